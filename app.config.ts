@@ -1,0 +1,85 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings are read from the environment when the app is built or started,
+// so the same code can be pointed at any backend.
+const env = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+const settingNames = [
+  'API_URL',
+  'ERP_URL',
+  'GEOCODING_URL',
+  'WEATHER_URL',
+  'WEATHER_APPID',
+  'PUSH_RELAY_URL',
+  'DEMO_ACCOUNT_CODE',
+  'REDBOX_USERS',
+  'PLAY_STORE_URL',
+  'APP_STORE_URL',
+  'ANDROID_PACKAGE_ID',
+  'IOS_APP_STORE_ID',
+  'TERMS_URL',
+  'COMPANY_WEBSITE_URL',
+  'COMPANY_CATALOG_URL',
+  'COMPANY_CONTACT_URL',
+  'FACEBOOK_PAGE_ID',
+  'LINE_URL',
+  'YOUTUBE_URL',
+  'HOTLINE_NUMBER',
+  'CARE_MAIL',
+  'SEARCH_ENGINE_URL',
+] as const;
+
+const settings: Record<string, string> = {};
+for (const name of settingNames) {
+  const value = env(name);
+  if (value !== undefined) settings[name] = value;
+}
+
+const googleServicesFile = env('GOOGLE_SERVICES_FILE');
+const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST');
+const firebaseConfigured = googleServicesFile !== undefined || googleServiceInfoPlist !== undefined;
+
+const config: ExpoConfig = {
+  name: 'orvekapp',
+  slug: 'orvekapp',
+  version: '10.15.5',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'orvek',
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: env('IOS_BUNDLE_ID') ?? 'com.orvek.orvekapp',
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+  },
+  android: {
+    package: env('ANDROID_PACKAGE_ID') ?? 'com.orvek.orvekapp',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'orvekapp',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    ['expo-notifications', { sounds: [] }],
+    // Firebase's plugins need the deployment's configuration files; without them the
+    // native build still works, only remote push is unavailable.
+    ...(firebaseConfigured ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
+  extra: { settings },
+};
+
+export default config;

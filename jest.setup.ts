@@ -1,0 +1,5 @@
+import { resetAllFakes } from './src/platform/resetFakes';
+
+afterEach(() => {
+  resetAllFakes();
+});

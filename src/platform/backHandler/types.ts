@@ -1,0 +1,4 @@
+export interface BackKey {
+  /** The handler returns true when it consumed the press. Returns the stop function. */
+  addListener(handler: () => boolean): () => void;
+}

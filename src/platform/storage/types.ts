@@ -1,0 +1,23 @@
+/**
+ * The persistent key-value store (text values). Secret keys are routed to the
+ * platform's secure storage behind the same calls, so callers never choose a store.
+ */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Removes every key of both the plain and the secure store. */
+  clear(): Promise<void>;
+}
+
+/** One backing store: the plain key-value store or the secure one. */
+export interface StorageBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Removes every key this backend holds for the app. */
+  clear(): Promise<void>;
+}
+
+/** Keys whose values are secrets and live in secure storage. */
+export const SECRET_KEYS: readonly string[] = ['token', 'token_firebase', 'auth_pass'];
