@@ -53,7 +53,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    rules: { 'no-restricted-imports': ['error', platformOnly] },
+    rules: {
+      'no-restricted-imports': ['error', platformOnly],
+      // TypeScript resolves imports itself, including the .native/.web platform files.
+      'import/no-unresolved': 'off',
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
