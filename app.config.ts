@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // Deployment settings are read from the environment when the app is built or started,
 // so the same code can be pointed at any backend.
 const env = (name: string): string | undefined => {
+  // Read in Node at build time, not inlined into the bundle.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const value = process.env[name];
   return value === undefined || value === '' ? undefined : value;
 };
@@ -77,7 +79,9 @@ const config: ExpoConfig = {
     ['expo-notifications', { sounds: [] }],
     // Firebase's plugins need the deployment's configuration files; without them the
     // native build still works, only remote push is unavailable.
-    ...(firebaseConfigured ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(firebaseConfigured
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
   ],
   extra: { settings },
 };

@@ -8,7 +8,15 @@ const platformOnly = {
   paths: [
     {
       name: 'react-native',
-      importNames: ['Alert', 'Linking', 'BackHandler', 'AppState', 'Share', 'PermissionsAndroid', 'ToastAndroid'],
+      importNames: [
+        'Alert',
+        'Linking',
+        'BackHandler',
+        'AppState',
+        'Share',
+        'PermissionsAndroid',
+        'ToastAndroid',
+      ],
       message: 'Use the matching module under src/platform.',
     },
     { name: 'axios', message: 'Use @/platform/http.' },
@@ -41,7 +49,10 @@ const platformOnly = {
       ],
       message: 'Use the matching module under src/platform.',
     },
-    { group: ['**/platform/*/index*', '../**/platform/**'], message: 'Import platform modules as @/platform/<service>.' },
+    {
+      group: ['**/platform/*/index*', '../**/platform/**'],
+      message: 'Import platform modules as @/platform/<service>.',
+    },
   ],
 };
 
@@ -49,7 +60,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'coverage/*', 'web-build/*'],
+    ignores: [
+      'tsconfig*.json',
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'server/data/*',
+      'coverage/*',
+      'web-build/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
@@ -65,6 +84,18 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'e2e/**', 'server/**', 'bench/**'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
   },
 ]);

@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+import { installTestHooks } from './src/core/testHooks';
+import { registerApp } from './src/core/registerApp';
 
-registerRootComponent(() => createElement(Text, null, 'orvekapp'));
+installTestHooks();
+registerApp();

@@ -62,7 +62,9 @@ export function resolveSettings(raw: RawSettings, origin: string): Settings {
     WEATHER_APPID: raw.WEATHER_APPID ?? '0123456789abcdef0123456789abcdef',
     PUSH_RELAY_URL: stripTrailingSlash(raw.PUSH_RELAY_URL ?? `${api}/push`),
     DEMO_ACCOUNT_CODE: raw.DEMO_ACCOUNT_CODE ?? '25455081904',
-    REDBOX_USERS: (raw.REDBOX_USERS ?? '100000001,100000002,100000003,100000004,100000005,100000006')
+    REDBOX_USERS: (
+      raw.REDBOX_USERS ?? '100000001,100000002,100000003,100000004,100000005,100000006'
+    )
       .split(',')
       .map((code) => code.trim())
       .filter((code) => code !== ''),

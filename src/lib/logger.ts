@@ -3,7 +3,8 @@
  * Secrets never reach the console: values registered as secret are masked wherever
  * they appear, and fields with secret names are masked in logged records.
  */
-const SECRET_FIELD = /^(token|access_token|token_firebase|auth_pass|password|ORV_PSW|Users_Passwod|Users_Token|Users_Token_App|customer_Password|customer_RePassword|auth_repass)$/i;
+const SECRET_FIELD =
+  /^(token|access_token|token_firebase|auth_pass|password|ORV_PSW|Users_Passwod|Users_Token|Users_Token_App|customer_Password|customer_RePassword|auth_repass)$/i;
 const MASK = '[secret]';
 const secrets = new Set<string>();
 

@@ -26,14 +26,15 @@ export type HttpProblem =
   | { kind: 'bad-body'; status: number; text: string };
 
 export type HttpResult =
-  | { ok: true; status: number; body: unknown }
-  | { ok: false; problem: HttpProblem };
+  { ok: true; status: number; body: unknown } | { ok: false; problem: HttpProblem };
 
 export interface HttpClient {
   /** Sends the request; never throws. A JSON answer is parsed, anything else is a bad-body problem. */
   request(req: HttpRequest): Promise<HttpResult>;
   /** The User-Agent sent with every later request (where the platform lets the app set it). */
   setDefaultUserAgent(userAgent: string): void;
+  /** The value last given to setDefaultUserAgent (kept even where it cannot be sent, as in a browser). */
+  getDefaultUserAgent(): string | null;
   /** Client default time-out in milliseconds. */
   readonly defaultTimeoutMs: number;
 }

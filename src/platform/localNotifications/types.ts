@@ -7,6 +7,7 @@ export type LocalNotificationRequest = {
   data: Record<string, unknown>;
   /** Android channel id. */
   channelId?: string;
+  /** A sound name ("default" for the system sound); null or absent: silent. */
   sound?: string | null;
   vibrationMs?: number;
   priority?: 'high' | 'default' | 'low';
@@ -14,6 +15,17 @@ export type LocalNotificationRequest = {
   largeIcon?: string;
   category?: string;
   autoCancel?: boolean;
+};
+
+/** An Android notification channel; elsewhere creating one does nothing. */
+export type NotificationChannel = {
+  id: string;
+  /** The name the user sees in the system settings. */
+  name: string;
+  importance?: 'high' | 'default' | 'low';
+  /** A sound resource name, or null for a silent channel; absent: the system default. */
+  sound?: string | null;
+  vibrationMs?: number;
 };
 
 /** A notification the user tapped (or that launched the app). */
@@ -27,6 +39,8 @@ export type TappedNotification = {
 
 export interface LocalNotifications {
   requestPermissions(kinds: { alert: boolean; badge: boolean; sound: boolean }): Promise<boolean>;
+  /** Creates (or updates) a channel; posting to a channel that does not exist shows nothing on Android. */
+  createChannel(channel: NotificationChannel): Promise<void>;
   post(request: LocalNotificationRequest): Promise<void>;
   cancelAll(): Promise<void>;
   removeDelivered(id: string): Promise<void>;

@@ -1,6 +1,7 @@
 /**
  * The persistent key-value store (text values). Secret keys are routed to the
  * platform's secure storage behind the same calls, so callers never choose a store.
+ * A failing platform store rejects the call.
  */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;

@@ -1,0 +1,189 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createServer } from '../server/app';
+
+export const ROOT = resolve(__dirname, '..');
+/** The browser tests' build, made with test hooks by `npm run build:e2e`. */
+export const WEB_ROOT = join(ROOT, 'dist', 'e2e-web');
+
+export type StandIn = { base: string; dataDir: string; close: () => Promise<void> };
+
+/** The stand-in on a free loopback port with a fresh database, serving the test build. */
+export async function startStandIn(): Promise<StandIn> {
+  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+    throw new Error(`no web build in ${WEB_ROOT}: run "npm run build:e2e" first`);
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvek-e2e-'));
+  const app = await createServer({ dataDir, webRoot: WEB_ROOT, testControl: true });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return {
+    base: `http://127.0.0.1:${address.port}`,
+    dataDir,
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function chromiumPath(): string {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+  ];
+  const found = candidates.find((path) => path !== undefined && existsSync(path));
+  if (!found) throw new Error('chromium not found: set CHROMIUM_PATH');
+  return found;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type AppPage = { context: BrowserContext; page: Page; consoleLines: string[] };
+
+/** A fresh browser profile on the app; every console line is kept for the secrets check. */
+export async function openApp(browser: Browser, base: string): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await page.goto(base);
+  return { context, page, consoleLines };
+}
+
+/** Writes a stored key through the app's own storage facade (test build only). */
+export async function setStoredKey(page: Page, key: string, value: string): Promise<void> {
+  await page.waitForFunction(
+    () => 'currentRoute' in ((window as never as { __orvek?: object }).__orvek ?? {}),
+  );
+  await page.evaluate(
+    ([k, v]) =>
+      (
+        window as never as {
+          __orvek: { storage: { setItem(k: string, v: string): Promise<void> } };
+        }
+      ).__orvek.storage.setItem(k, v),
+    [key, value] as const,
+  );
+}
+
+export async function getStoredKey(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      (
+        window as never as { __orvek: { storage: { getItem(k: string): Promise<string | null> } } }
+      ).__orvek.storage.getItem(k),
+    key,
+  );
+}
+
+export type RouteInfo = { name: string; params?: Record<string, unknown> } | undefined;
+
+export async function currentRoute(page: Page): Promise<RouteInfo> {
+  return page.evaluate(() =>
+    (window as never as { __orvek: { currentRoute(): RouteInfo } }).__orvek.currentRoute(),
+  );
+}
+
+/** Waits until the shown route has the given name; returns it. */
+export async function waitForRoute(
+  page: Page,
+  name: string,
+  timeoutMs = 10_000,
+): Promise<RouteInfo> {
+  const deadline = Date.now() + timeoutMs;
+  let last: RouteInfo;
+  while (Date.now() < deadline) {
+    last = await currentRoute(page).catch(() => undefined);
+    if (last?.name === name) return last;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`route ${name} not shown; last was ${JSON.stringify(last)}`);
+}
+
+/** Signs a user in at the stand-in directly and returns the session token. */
+export async function sessionTokenFor(
+  base: string,
+  username: string,
+  password: string,
+): Promise<string> {
+  const body = new URLSearchParams([
+    ['ORV_USN', username],
+    ['ORV_PSW', password],
+    ['ORV_APP_ID', 'APP'],
+  ]);
+  const response = await fetch(`${base}/applications/auth/authen`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  const answer = (await response.json()) as { token?: { access_token?: string } };
+  const token = answer.token?.access_token;
+  if (!token) throw new Error(`could not sign ${username} in`);
+  return token;
+}
+
+export async function control(base: string, path: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${base}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** Runs the project's push command against the stand-in. */
+export async function pushCommand(standIn: StandIn, args: string[]): Promise<string> {
+  return new Promise((resolvePush, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        join(ROOT, 'server/cli/push.ts'),
+        '--server',
+        standIn.base,
+        '--data-dir',
+        standIn.dataDir,
+        ...args,
+      ],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolvePush(out) : reject(new Error(`push command failed (${code}): ${out}`)),
+    );
+  });
+}
+
+/** Fails when any console line carries one of the given secrets. */
+export function secretsInConsole(lines: readonly string[], secrets: readonly string[]): string[] {
+  return lines.filter((line) =>
+    secrets.some((secret) => secret.length > 0 && line.includes(secret)),
+  );
+}

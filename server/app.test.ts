@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  form,
+  multipart,
+  openEventStream,
+  startTestServer,
+  tempDir,
+  type TestServer,
+} from './testing/harness';
+import { redactUrl } from './lib/urls';
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+describe('stand-in server', () => {
+  let server: TestServer;
+  let webRoot: string;
+  before(async () => {
+    webRoot = tempDir();
+    mkdirSync(join(webRoot, '_expo'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>orvekapp</title>');
+    writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+    server = await startTestServer({ webRoot });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it('serves every picture the app loads, as PNG bytes', async () => {
+    for (const path of [
+      'button/BG_innoscreen01.jpg',
+      'profile/profile_mr.png',
+      'button/login.png',
+      'images/banner.jpg?t=1700000000000',
+      'Login/colorbar.png',
+      'background/bgapplogin.jpg',
+      'profile/default_pic.jpeg',
+      'button/orvek_circle.png',
+    ]) {
+      const response = await server.app.inject(`/applications/resource/${path}`);
+      assert.equal(response.statusCode, 200, path);
+      assert.equal(response.headers['content-type'], 'image/png');
+      assert.deepEqual(response.rawPayload.subarray(0, 8), PNG_SIGNATURE);
+    }
+    for (const path of ['button/none.png', '../app.ts', 'images']) {
+      assert.equal(
+        (await server.app.inject(`/applications/resource/${path}`)).statusCode,
+        404,
+        path,
+      );
+    }
+  });
+
+  it('lists about entries with the fields the landing screen reads', async () => {
+    const response = await server.app.inject({
+      url: '/applications/api/orvekabout',
+      headers: { host: 'stand.in:9000' },
+    });
+    const entries = response.json() as Record<
+      'Type' | 'Name' | 'icon' | 'font' | 'BGcolor' | 'url' | 'link',
+      string
+    >[];
+    for (const entry of entries) {
+      assert.deepEqual(Object.keys(entry), [
+        'Type',
+        'Name',
+        'icon',
+        'font',
+        'BGcolor',
+        'url',
+        'link',
+      ]);
+    }
+    const contacts = entries.filter((entry) => entry.Type === 'CONTACT');
+    assert.ok(contacts.some((entry) => entry.icon === 'call' && entry.link !== ''));
+    assert.ok(contacts.some((entry) => entry.icon !== 'call' && entry.link.includes('@')));
+    for (const entry of entries.filter(
+      (item) => item.Type === 'WEBVIEW' || item.Type === 'SOCIAL',
+    )) {
+      assert.match(entry.url, /^http:\/\/stand\.in:9000\/site\//);
+    }
+  });
+
+  it('serves the banner page and the company site', async () => {
+    for (const path of [
+      '/applications/web-in-app/banner.php',
+      '/site/',
+      '/site/index.html',
+      '/site/catalog.html',
+      '/site/contact.html',
+      '/site/terms.html',
+      '/site/line.html',
+      '/site/video.html',
+    ]) {
+      const response = await server.app.inject(path);
+      assert.equal(response.statusCode, 200, path);
+      assert.match(String(response.headers['content-type']), /^text\/html/);
+      assert.match(response.body, /name="viewport"/);
+    }
+  });
+
+  it('serves the web build, with index.html for deep links but not for service paths or files', async () => {
+    const cases: [string, number, RegExp][] = [
+      ['/', 200, /<title>orvekapp/],
+      ['/orvekapp/notify', 200, /<title>orvekapp/],
+      ['/_expo/app.js', 200, /console\.log/],
+      ['/_expo/missing.js', 404, /not found/],
+      ['/applications/api/nothing', 404, /not found/],
+      ['/erp/vx_API.php', 404, /not found/],
+      ['/push/nothing', 404, /not found/],
+    ];
+    for (const [url, status, body] of cases) {
+      const response = await server.app.inject(url);
+      assert.equal(response.statusCode, status, url);
+      assert.match(response.body, body, url);
+    }
+    assert.equal(
+      (await server.app.inject({ method: 'POST', url: '/orvekapp/notify' })).statusCode,
+      404,
+    );
+  });
+
+  it('limits body sizes', async () => {
+    const bigForm = await server.app.inject({
+      method: 'POST',
+      url: '/applications/auth/authen',
+      ...form({ ORV_USN: 'x', ORV_PSW: 'y'.repeat(1024 * 1024) }),
+    });
+    assert.equal(bigForm.statusCode, 413);
+    const bigField = await server.app.inject({
+      method: 'POST',
+      url: '/orvek/process/save_register.php',
+      ...multipart({ customer_FName: 'z'.repeat(1024 * 1024 + 1) }),
+    });
+    assert.equal(bigField.statusCode, 413);
+    const bigUpload = await server.app.inject({
+      method: 'POST',
+      url: '/applications/api/checkupdate',
+      ...multipart({ os: 'x'.repeat(15 * 1024 * 1024 + 1) }),
+    });
+    assert.equal(bigUpload.statusCode, 413);
+  });
+
+  it('answers CORS preflights for the services', async () => {
+    const response = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/push/send',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type',
+      },
+    });
+    assert.equal(response.statusCode, 204);
+    assert.equal(response.headers['access-control-allow-origin'], '*');
+    assert.equal(response.headers['access-control-allow-headers'], 'authorization, content-type');
+  });
+
+  it('ends open event streams when it closes', async () => {
+    const own = await startTestServer();
+    const base = await own.app.listen({ host: '127.0.0.1', port: 0 });
+    const { token } = (await (await fetch(`${base}/push/register`, { method: 'POST' })).json()) as {
+      token: string;
+    };
+    const stream = await openEventStream(`${base}/push/stream?token=${token}`);
+    await own.close();
+    stream.close();
+  });
+});
+
+describe('log addresses', () => {
+  it('hide token values in queries', () => {
+    assert.equal(redactUrl('/push/stream?token=abc&x=1'), '/push/stream?token=***&x=1');
+    assert.equal(
+      redactUrl('/applications/my-profile/?access_token=s3cret'),
+      '/applications/my-profile/?access_token=***',
+    );
+    assert.equal(redactUrl('/site/'), '/site/');
+  });
+});

@@ -1,0 +1,103 @@
+import type { FastifyInstance } from 'fastify';
+
+import { formValue } from '../lib/form';
+import { verifyAgainstDecoy, verifyPassword } from '../lib/passwords';
+import { absoluteUrl, originOf } from '../lib/urls';
+import type { Accounts, UserRow } from './accounts';
+
+export const messages = {
+  badLogin: 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง / Incorrect username or password',
+  missingLogin: 'กรุณากรอกชื่อผู้ใช้และรหัสผ่าน / Please enter your username and password',
+  resetSent: (email: string) =>
+    `ระบบได้ส่งอีเมลสำหรับตั้งรหัสผ่านใหม่ไปที่ ${email} แล้ว / An e-mail has been sent to ${email} to reset your password.`,
+};
+
+/** "somchai.j@orvek.example" → "s*******@orvek.example": enough to recognise, not to harvest. */
+export function maskEmail(email: string): string {
+  const at = email.indexOf('@');
+  if (at <= 0) return '***';
+  return `${email[0]}${'*'.repeat(Math.max(3, at - 1))}${email.slice(at)}`;
+}
+
+const MAX_PUSH_TOKEN_LENGTH = 4096;
+
+function profile(user: UserRow, appId: string, origin: string) {
+  return {
+    Users_FName: user.first_name,
+    Users_LName: user.last_name,
+    Users_Username: user.username,
+    Users_Email: user.email,
+    Users_Phone: user.phone,
+    Users_Organize: user.organize,
+    Users_Birthday: user.birthday,
+    Users_Position: user.position,
+    Users_Image: user.image === '' ? '' : absoluteUrl(origin, user.image),
+    // Public member reference and the app the session was opened from: never a credential,
+    // since the app keeps these in plain storage.
+    Users_Token: user.member_ref,
+    Users_Token_App: appId,
+    Users_PositionName: user.kind === 'employee' ? user.position_name : 'ลูกค้า',
+    // The peer sends a password field here; the hash never leaves the server.
+    Users_Passwod: '',
+  };
+}
+
+export function authRoutes(accounts: Accounts) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.post('/authen', async (request) => {
+      const username = formValue(request.form, 'ORV_USN') ?? '';
+      const password = formValue(request.form, 'ORV_PSW') ?? '';
+      const appId = formValue(request.form, 'ORV_APP_ID') ?? '';
+      if (username === '' || password === '') return { statuss: messages.missingLogin };
+      const user = accounts.userByName(username);
+      const ok =
+        user === undefined
+          ? await verifyAgainstDecoy(password)
+          : await verifyPassword(password, user.password_hash);
+      if (!ok || user === undefined) return { statuss: messages.badLogin };
+      return { statuss: 1, token: { access_token: accounts.createSession(user.id, appId) } };
+    });
+
+    app.post('/authtokenx', async (request) => {
+      const session = accounts.session(formValue(request.form, 'access_token'));
+      if (session === undefined) return { ORVEK: false, message: 'invalid token' };
+      return {
+        ORVEK: session.user.kind === 'employee',
+        DATA: profile(session.user, session.appId, originOf(request)),
+      };
+    });
+
+    app.post('/updatetoken', async (request) => {
+      const accessToken = formValue(request.form, 'access_token');
+      const pushToken = formValue(request.form, 'token_firebase') ?? '';
+      const session = accounts.session(accessToken);
+      if (session === undefined || pushToken === '' || pushToken.length > MAX_PUSH_TOKEN_LENGTH) {
+        return { access_token: 0 };
+      }
+      accounts.savePushToken(session.user.id, pushToken);
+      return { access_token: accessToken };
+    });
+
+    app.post('/gettoken', async (request) => {
+      const user = accounts.userByName(formValue(request.form, 'auth_users') ?? '');
+      if (user === undefined) return { access_token: 0 };
+      return { access_token: accounts.createResetToken(user.id) };
+    });
+
+    app.post('/resetpassword', async (request) => {
+      const user = accounts.consumeResetToken(formValue(request.form, 'auth_users'));
+      if (user === undefined || user.email === '') return { statuss: 'false' };
+      // No mail leaves this stand-in; the request is recorded instead.
+      accounts.recordResetRequest(user.id, user.email);
+      return { statuss: messages.resetSent(maskEmail(user.email)) };
+    });
+
+    app.post('/auth_Logout', async (request) => {
+      const user = accounts.userByName(formValue(request.form, 'ORV_USN') ?? '');
+      if (user === undefined) return { status: 0 };
+      // Sessions stay: the app forgets its own token. The devices stop getting this user's pushes.
+      accounts.dropPushTokens(user.id);
+      return { status: 1 };
+    });
+  };
+}

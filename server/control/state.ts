@@ -1,0 +1,73 @@
+export type CheckUpdateAnswer = {
+  needupdate: boolean;
+  url: string;
+  description: string;
+  /** Answer this many ms late. */
+  delayMs: number;
+  status: number;
+  /** When set, sent as the body exactly as given (a malformed answer for tests). */
+  raw?: string;
+};
+
+export const defaultCheckUpdate = (): CheckUpdateAnswer => ({
+  needupdate: false,
+  url: 'https://play.google.com/store/apps/details?id=com.orvek.orvekapp',
+  description: 'Version 10.15.5 is the latest version.',
+  delayMs: 0,
+  status: 200,
+});
+
+export type LoggedRequest = {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  query: [string, string][];
+  contentType: string;
+  /** Body fields in the order sent; password values masked. */
+  fields: [string, string][];
+};
+
+const MASKED_FIELDS = new Set(['ORV_PSW', 'customer_Password', 'customer_RePassword']);
+const LOG_LIMIT = 2000;
+
+/** What the app sent, in order, for browser tests. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+
+  add(
+    entry: Omit<LoggedRequest, 'seq' | 'time' | 'fields'> & { fields: [string, string][] },
+  ): void {
+    this.seq += 1;
+    const fields = entry.fields.map(([name, value]): [string, string] => [
+      name,
+      MASKED_FIELDS.has(name) ? '***' : value,
+    ]);
+    this.entries.push({ ...entry, fields, seq: this.seq, time: Date.now() });
+    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+  }
+
+  since(seq: number): LoggedRequest[] {
+    return this.entries.filter((entry) => entry.seq > seq);
+  }
+
+  get last(): number {
+    return this.seq;
+  }
+
+  /** Forgets the entries; numbering goes on, so a `since` taken earlier stays valid. */
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export class TestControl {
+  checkUpdate: CheckUpdateAnswer = defaultCheckUpdate();
+  readonly requests = new RequestLog();
+
+  reset(): void {
+    this.checkUpdate = defaultCheckUpdate();
+    this.requests.clear();
+  }
+}

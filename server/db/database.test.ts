@@ -1,0 +1,121 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { signIn, startTestServer, tempDir } from '../testing/harness';
+import { DATABASE_FILE } from './database';
+import { demoUsers } from './demoData';
+import { migrate, migrations } from './migrations';
+
+const latest = Math.max(...migrations.map((migration) => migration.version));
+
+describe('database', () => {
+  const dirs: string[] = [];
+  after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  it('creates the schema and demo data once; a second start changes nothing', async () => {
+    const dataDir = tempDir();
+    dirs.push(dataDir);
+    const counts = (db: Database.Database) =>
+      ['users', 'about_entries', 'notifications', 'menus', 'banners', 'events', 'contacts'].map(
+        (table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+      );
+
+    const first = await startTestServer({ dataDir });
+    const before = counts(first.db());
+    const hashes = first.db().prepare('SELECT password_hash FROM users ORDER BY id').all();
+    assert.ok(before.every((n) => n > 0));
+    await first.close();
+
+    const second = await startTestServer({ dataDir });
+    assert.equal(second.db().pragma('user_version', { simple: true }), latest);
+    assert.deepEqual(counts(second.db()), before);
+    assert.deepEqual(
+      second.db().prepare('SELECT password_hash FROM users ORDER BY id').all(),
+      hashes,
+    );
+    await signIn(second.app, '200000001', 'employee1234');
+    await second.close();
+  });
+
+  it('runs only the migrations newer than the stored version', () => {
+    const db = new Database(':memory:');
+    let runs = 0;
+    const extra = [
+      ...migrations,
+      {
+        version: latest + 1,
+        name: 'test table',
+        up: (target: Database.Database) => {
+          runs += 1;
+          target.exec('CREATE TABLE later_feature (id INTEGER PRIMARY KEY)');
+        },
+      },
+    ];
+    assert.equal(migrate(db, extra), latest + 1);
+    assert.equal(migrate(db, extra), latest + 1);
+    assert.equal(runs, 1);
+    db.close();
+  });
+
+  it('rolls a failing migration back as a whole', () => {
+    const db = new Database(':memory:');
+    migrate(db);
+    const broken = [
+      ...migrations,
+      {
+        version: latest + 1,
+        name: 'broken',
+        up: (target: Database.Database) => {
+          target.exec('CREATE TABLE half_done (id INTEGER)');
+          throw new Error('boom');
+        },
+      },
+    ];
+    assert.throws(() => migrate(db, broken), /boom/);
+    assert.equal(db.pragma('user_version', { simple: true }), latest);
+    assert.equal(
+      db.prepare("SELECT name FROM sqlite_master WHERE name = 'half_done'").get(),
+      undefined,
+    );
+    db.close();
+  });
+
+  it('never writes a demo password in clear to the database files', async () => {
+    const server = await startTestServer();
+    const db = server.db();
+    const rows = db.prepare('SELECT * FROM users').all() as Record<string, unknown>[];
+    for (const row of rows)
+      assert.match(String(row.password_hash), /^scrypt\$16384\$8\$1\$[^$]{24}\$[^$]{88}$/);
+    const salts = new Set(rows.map((row) => String(row.password_hash).split('$')[4]));
+    assert.equal(salts.size, rows.length, 'every hash has its own salt');
+    const files = readdirSync(server.dataDir).filter((name) => name.startsWith(DATABASE_FILE));
+    const bytes = Buffer.concat(files.map((name) => readFileSync(join(server.dataDir, name))));
+    for (const { password } of demoUsers) assert.equal(bytes.indexOf(password), -1, password);
+    await server.close();
+  });
+
+  it('holds demo content for the landing screen and later features', async () => {
+    const server = await startTestServer();
+    const db = server.db();
+    const modes = db.prepare('SELECT DISTINCT mode FROM notifications ORDER BY mode').all();
+    assert.deepEqual(modes, [{ mode: 'docform' }, { mode: 'other' }, { mode: 'redbox' }]);
+    const types = db
+      .prepare('SELECT entry_type, COUNT(*) AS n FROM about_entries GROUP BY entry_type')
+      .all() as {
+      entry_type: string;
+      n: number;
+    }[];
+    for (const type of ['WEBVIEW', 'SOCIAL', 'CONTACT']) {
+      assert.ok((types.find((row) => row.entry_type === type)?.n ?? 0) >= 2, type);
+    }
+    assert.ok(types.some((row) => !['WEBVIEW', 'SOCIAL', 'CONTACT'].includes(row.entry_type)));
+    const kinds = db.prepare('SELECT username, kind FROM users').all();
+    assert.ok(kinds.some((row) => (row as { kind: string }).kind === 'customer'));
+    assert.ok(kinds.some((row) => (row as { username: string }).username === '25455081904'));
+    assert.ok(kinds.some((row) => /^1\d{8}$/.test((row as { username: string }).username)));
+    await server.close();
+  });
+});

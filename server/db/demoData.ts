@@ -1,0 +1,390 @@
+import type { Database } from 'better-sqlite3';
+
+import { hashPasswordSync } from '../lib/passwords';
+import { randomToken } from '../lib/secrets';
+
+type DemoUser = {
+  username: string;
+  password: string;
+  kind: 'employee' | 'customer';
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  organize: string;
+  birthday: string;
+  position: string;
+  position_name: string;
+  image: string;
+};
+
+const PROFILE_PICTURE = '/applications/resource/profile/profile_mr.png';
+const DEFAULT_PICTURE = '/applications/resource/profile/default_pic.jpeg';
+
+// Documented in server/README.md; change both together.
+export const demoUsers: readonly DemoUser[] = [
+  {
+    username: '200000001',
+    password: 'employee1234',
+    kind: 'employee',
+    first_name: 'Somchai',
+    last_name: 'Jaidee',
+    email: 'somchai.j@orvek.example',
+    phone: '0811111111',
+    organize: 'ORVEK Co., Ltd.',
+    birthday: '1990-05-14',
+    position: 'IT01',
+    position_name: 'Software Engineer',
+    image: PROFILE_PICTURE,
+  },
+  {
+    username: '100000001',
+    password: 'redbox1234',
+    kind: 'employee',
+    first_name: 'Suda',
+    last_name: 'Rakdee',
+    email: 'suda.r@orvek.example',
+    phone: '0822222222',
+    organize: 'ORVEK Co., Ltd.',
+    birthday: '1985-11-02',
+    position: 'MG01',
+    position_name: 'Service Manager',
+    image: PROFILE_PICTURE,
+  },
+  {
+    username: '25455081904',
+    password: 'demo1234',
+    kind: 'employee',
+    first_name: 'Demo',
+    last_name: 'Account',
+    email: 'demo@orvek.example',
+    phone: '0800000000',
+    organize: 'ORVEK Co., Ltd.',
+    birthday: '2000-01-01',
+    position: 'DEMO',
+    position_name: 'Demo',
+    image: DEFAULT_PICTURE,
+  },
+  {
+    username: '0812345678',
+    password: 'customer1234',
+    kind: 'customer',
+    first_name: 'Malee',
+    last_name: 'Srisuk',
+    email: 'malee@example.com',
+    phone: '0812345678',
+    organize: 'Malee Shop',
+    birthday: '',
+    position: '',
+    position_name: 'ลูกค้า',
+    image: DEFAULT_PICTURE,
+  },
+];
+
+type AboutRow = [
+  type: string,
+  name: string,
+  icon: string,
+  font: string,
+  colour: string,
+  url: string,
+  link: string,
+];
+
+const aboutEntries: readonly AboutRow[] = [
+  ['WEBVIEW', 'Website', 'globe', 'font-awesome', '#03478d', '/site/', ''],
+  ['WEBVIEW', 'Catalog', 'book', 'entypo', '#e63946', '/site/catalog.html', ''],
+  ['WEBVIEW', 'Contact', 'info', 'foundation', '#2a9d8f', '/site/contact.html', ''],
+  ['WEBVIEW', 'Terms', 'file-document', 'material-community', '#6c757d', '/site/terms.html', ''],
+  ['SOCIAL', 'Facebook', 'facebook-square', 'font-awesome-5', '#3b5998', '/site/facebook.html', ''],
+  ['SOCIAL', 'LINE', 'line', 'fontisto', '#00b900', '/site/line.html', ''],
+  ['SOCIAL', 'YouTube', 'youtube-play', 'font-awesome', '#ff0000', '/site/video.html', ''],
+  ['CONTACT', 'Call Center', 'call', 'ionicons', '#28a745', '', '020000000'],
+  ['CONTACT', 'Sales', 'call', 'ionicons', '#17a2b8', '', '020000001'],
+  ['CONTACT', 'E-mail', 'mail', 'ionicons', '#fd7e14', '', 'care@orvek.example'],
+  ['INTERNAL', 'Staff portal', 'lock', 'font-awesome', '#343a40', '/site/', ''],
+];
+
+export function seedDemoData(db: Database): void {
+  const now = Date.now();
+  const insertUser = db.prepare(`
+    INSERT INTO users (username, password_hash, kind, first_name, last_name, email, phone,
+      organize, birthday, position, position_name, image, member_ref, client, created_at)
+    VALUES (@username, @password_hash, @kind, @first_name, @last_name, @email, @phone,
+      @organize, @birthday, @position, @position_name, @image, @member_ref, 'seed', @created_at)
+  `);
+  const ids = new Map<string, number | bigint>();
+  for (const { password, ...user } of demoUsers) {
+    const result = insertUser.run({
+      ...user,
+      password_hash: hashPasswordSync(password),
+      member_ref: `ORV-${randomToken(6).toUpperCase()}`,
+      created_at: now,
+    });
+    ids.set(user.username, result.lastInsertRowid);
+  }
+  const idOf = (username: string): number | bigint => {
+    const id = ids.get(username);
+    if (id === undefined) throw new Error(`demo user ${username} missing`);
+    return id;
+  };
+
+  const insertAbout = db.prepare(
+    'INSERT INTO about_entries (sort, entry_type, name, icon, font, bg_color, url, link) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  aboutEntries.forEach((row, index) => insertAbout.run(index, ...row));
+
+  const insertNotification = db.prepare(`
+    INSERT INTO notifications (user_id, mode, action, title, body, image, open_type, url, sent_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+  `);
+  const banner = '/applications/resource/images/banner.jpg';
+  for (const username of ['200000001', '100000001', '25455081904', '0812345678']) {
+    const id = idOf(username);
+    insertNotification.run(
+      id,
+      'other',
+      1,
+      'ยินดีต้อนรับ / Welcome',
+      'Welcome to the ORVEK app.',
+      '',
+      'WEBVIEW',
+      '/site/',
+      '2025-01-15 09:30:00',
+    );
+    insertNotification.run(
+      id,
+      'other',
+      2,
+      'โปรโมชั่น / Promotion',
+      "See this month's offers.<p><b>10% off</b> service packages.</p>",
+      banner,
+      '',
+      '',
+      '2025-01-10 08:00:00',
+    );
+    insertNotification.run(
+      id,
+      'other',
+      1,
+      'Catalog',
+      'The new catalog is online.',
+      '',
+      'TOWEB',
+      '/site/catalog.html',
+      '2025-01-08 13:15:00',
+    );
+  }
+  for (const username of ['200000001', '100000001', '25455081904']) {
+    insertNotification.run(
+      idOf(username),
+      'docform',
+      1,
+      'เอกสารรออนุมัติ / Form to approve',
+      'Leave request LR-0042 waits for you.',
+      '',
+      '',
+      '',
+      '2025-01-14 10:00:00',
+    );
+  }
+  insertNotification.run(
+    idOf('100000001'),
+    'redbox',
+    1,
+    'RedBox: urgent',
+    'A customer case needs an answer today.',
+    '',
+    '',
+    '',
+    '2025-01-15 07:45:00',
+  );
+  insertNotification.run(
+    idOf('100000001'),
+    'redbox',
+    2,
+    'RedBox: closed',
+    'Case RB-17 was closed.',
+    '',
+    '',
+    '',
+    '2025-01-12 16:20:00',
+  );
+
+  const insertMenu = db.prepare(`
+    INSERT INTO menus (place, audience, sort, name, section, run_no, icon, font, bg_color, img_url, open_type, link, option_json, webview)
+    VALUES (@place, @audience, @sort, @name, @section, @run_no, @icon, @font, @bg_color, @img_url, @open_type, @link, @option_json, @webview)
+  `);
+  const menuDefaults = {
+    section: '',
+    run_no: '',
+    icon: '',
+    font: '',
+    bg_color: '',
+    img_url: '',
+    option_json: null,
+    webview: '',
+  };
+  const circle = '/applications/resource/button/orvek_circle.png';
+  [
+    { audience: 'employee', name: 'Time Stamp', open_type: 'APP', link: 'ServiceStampScreen' },
+    { audience: 'employee', name: 'Issue Report', open_type: 'APP', link: 'ziriZov' },
+    { audience: 'all', name: 'MY QR', open_type: 'APP', link: 'MYQR' },
+    {
+      audience: 'all',
+      name: 'Website',
+      open_type: 'WEBVIEW',
+      link: '/site/',
+      option_json: '{"CloseHeader":0}',
+    },
+    { audience: 'all', name: 'Catalog', open_type: 'TOWEB', link: '/site/catalog.html' },
+  ].forEach((item, index) =>
+    insertMenu.run({ ...menuDefaults, place: 'home', sort: index, icon: circle, ...item }),
+  );
+  [
+    {
+      section: 'Tools',
+      run_no: '1',
+      name: 'Time Stamp',
+      icon: 'clock-o',
+      font: 'font-awesome',
+      bg_color: '#03478d',
+      open_type: 'APP',
+      link: 'ServiceStampScreen',
+    },
+    {
+      section: 'Tools',
+      run_no: '2',
+      name: 'Issue Report',
+      icon: 'bug',
+      font: 'font-awesome',
+      bg_color: '#e63946',
+      open_type: 'APP',
+      link: 'ziriZov',
+    },
+    {
+      section: 'Pages',
+      run_no: '1',
+      name: 'Website',
+      icon: 'globe',
+      font: 'entypo',
+      bg_color: '#2a9d8f',
+      open_type: 'WEBVIEW',
+      link: '/site/',
+    },
+    { section: 'NOT', run_no: '1', name: 'Portal', open_type: '', link: '', webview: '/site/' },
+  ].forEach((item, index) =>
+    insertMenu.run({ ...menuDefaults, place: 'menu', audience: 'employee', sort: index, ...item }),
+  );
+
+  const insertBanner = db.prepare(
+    'INSERT INTO banners (audience, sort, image, open_type, url, name, option_json) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  insertBanner.run(
+    'all',
+    0,
+    banner,
+    'WEBVIEW',
+    '/applications/web-in-app/banner.php',
+    'Promotion',
+    null,
+  );
+  insertBanner.run(
+    'all',
+    1,
+    '/applications/resource/button/BG_innoscreen01.jpg',
+    'TOWEB',
+    '/site/',
+    'Website',
+    null,
+  );
+
+  const insertCategory = db.prepare('INSERT INTO event_categories (name, sort) VALUES (?, ?)');
+  const news = insertCategory.run('ข่าวสาร/News', 0).lastInsertRowid;
+  const activities = insertCategory.run('กิจกรรม/Activities', 1).lastInsertRowid;
+  const insertEvent = db.prepare(`
+    INSERT INTO events (category_id, sort, title, date_text, title_image, open_type, link, youtube, desc_image)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+  `);
+  insertEvent.run(
+    news,
+    0,
+    'New service centre opens',
+    '15/01/2025',
+    banner,
+    'WEBVIEW',
+    '/site/',
+    '',
+    '',
+  );
+  insertEvent.run(news, 1, 'Catalog 2025', '10/01/2025', '', 'TOWEB', '/site/catalog.html', '', '');
+  insertEvent.run(
+    activities,
+    0,
+    'Company run 2025',
+    '05/01/2025',
+    banner,
+    'YOUTUBE',
+    '',
+    '/site/video.html',
+    '',
+  );
+  insertEvent.run(activities, 1, 'Safety day', '02/01/2025', '', '', '', '', banner);
+
+  const insertContact = db.prepare(`
+    INSERT INTO contacts (code, sort, nick_name, full_name, division, department, sub_department, position, internal_tel, email, image_path)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+  `);
+  insertContact.run(
+    '200000001',
+    0,
+    'Chai',
+    'Somchai Jaidee',
+    'Technology',
+    'IT',
+    'Apps',
+    'Software Engineer',
+    '1201',
+    'somchai.j@orvek.example',
+    '',
+  );
+  insertContact.run(
+    '100000001',
+    1,
+    'Da',
+    'Suda Rakdee',
+    'Service',
+    'Customer Care',
+    'RedBox',
+    'Service Manager',
+    '1101',
+    'suda.r@orvek.example',
+    '',
+  );
+  insertContact.run(
+    '25455081904',
+    2,
+    'Demo',
+    'Demo Account',
+    'Technology',
+    'IT',
+    'Apps',
+    'Demo',
+    '',
+    '',
+    '',
+  );
+  insertContact.run(
+    '300000001',
+    3,
+    'Nok',
+    'Naree Thongdee',
+    'Sales',
+    'Sales',
+    'North',
+    'Sales Executive',
+    '1301',
+    'naree.t@orvek.example',
+    '',
+  );
+}

@@ -1,0 +1,183 @@
+import type { Database } from 'better-sqlite3';
+
+import { seedDemoData } from './demoData';
+
+export type Migration = { version: number; name: string; up: (db: Database) => void };
+
+// Append only: a migration that has shipped is never edited; later work adds the next number.
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'accounts, push tokens and content tables',
+    up(db) {
+      db.exec(`
+        CREATE TABLE users (
+          id INTEGER PRIMARY KEY,
+          username TEXT NOT NULL UNIQUE,
+          password_hash TEXT NOT NULL,
+          kind TEXT NOT NULL CHECK (kind IN ('employee', 'customer')),
+          first_name TEXT NOT NULL DEFAULT '',
+          last_name TEXT NOT NULL DEFAULT '',
+          email TEXT NOT NULL DEFAULT '',
+          phone TEXT NOT NULL DEFAULT '',
+          organize TEXT NOT NULL DEFAULT '',
+          birthday TEXT NOT NULL DEFAULT '',
+          position TEXT NOT NULL DEFAULT '',
+          position_name TEXT NOT NULL DEFAULT '',
+          image TEXT NOT NULL DEFAULT '',
+          member_ref TEXT NOT NULL,
+          remark TEXT NOT NULL DEFAULT '',
+          client TEXT NOT NULL DEFAULT '',
+          created_at INTEGER NOT NULL
+        );
+
+        CREATE TABLE sessions (
+          id INTEGER PRIMARY KEY,
+          token_hash TEXT NOT NULL UNIQUE,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          app_id TEXT NOT NULL DEFAULT '',
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL
+        );
+        CREATE INDEX sessions_user ON sessions (user_id);
+
+        CREATE TABLE push_tokens (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          token TEXT NOT NULL UNIQUE,
+          created_at INTEGER NOT NULL,
+          updated_at INTEGER NOT NULL
+        );
+        CREATE INDEX push_tokens_user ON push_tokens (user_id);
+
+        CREATE TABLE reset_tokens (
+          id INTEGER PRIMARY KEY,
+          token_hash TEXT NOT NULL UNIQUE,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL,
+          used_at INTEGER
+        );
+
+        CREATE TABLE reset_requests (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          email TEXT NOT NULL,
+          requested_at INTEGER NOT NULL
+        );
+
+        -- Devices known to the push relay (the stand-in for the push service).
+        CREATE TABLE push_devices (
+          token TEXT PRIMARY KEY,
+          created_at INTEGER NOT NULL,
+          last_seen_at INTEGER NOT NULL
+        );
+
+        CREATE TABLE about_entries (
+          id INTEGER PRIMARY KEY,
+          sort INTEGER NOT NULL DEFAULT 0,
+          entry_type TEXT NOT NULL,
+          name TEXT NOT NULL,
+          icon TEXT NOT NULL DEFAULT '',
+          font TEXT NOT NULL DEFAULT '',
+          bg_color TEXT NOT NULL DEFAULT '',
+          url TEXT NOT NULL DEFAULT '',
+          link TEXT NOT NULL DEFAULT ''
+        );
+
+        CREATE TABLE notifications (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          mode TEXT NOT NULL CHECK (mode IN ('other', 'redbox', 'docform')),
+          action INTEGER NOT NULL DEFAULT 1 CHECK (action IN (1, 2)),
+          title TEXT NOT NULL,
+          body TEXT NOT NULL DEFAULT '',
+          image TEXT NOT NULL DEFAULT '',
+          open_type TEXT NOT NULL DEFAULT '',
+          url TEXT NOT NULL DEFAULT '',
+          sent_at TEXT NOT NULL
+        );
+        CREATE INDEX notifications_user ON notifications (user_id, mode);
+
+        -- place 'home': the home grid (indexmenu); place 'menu': the menu screen (orvekmenux).
+        CREATE TABLE menus (
+          id INTEGER PRIMARY KEY,
+          place TEXT NOT NULL CHECK (place IN ('home', 'menu')),
+          audience TEXT NOT NULL DEFAULT 'all' CHECK (audience IN ('all', 'employee', 'customer')),
+          sort INTEGER NOT NULL DEFAULT 0,
+          name TEXT NOT NULL,
+          section TEXT NOT NULL DEFAULT '',
+          run_no TEXT NOT NULL DEFAULT '',
+          icon TEXT NOT NULL DEFAULT '',
+          font TEXT NOT NULL DEFAULT '',
+          bg_color TEXT NOT NULL DEFAULT '',
+          img_url TEXT NOT NULL DEFAULT '',
+          open_type TEXT NOT NULL DEFAULT '',
+          link TEXT NOT NULL DEFAULT '',
+          option_json TEXT,
+          webview TEXT NOT NULL DEFAULT ''
+        );
+
+        CREATE TABLE banners (
+          id INTEGER PRIMARY KEY,
+          audience TEXT NOT NULL DEFAULT 'all' CHECK (audience IN ('all', 'employee', 'customer')),
+          sort INTEGER NOT NULL DEFAULT 0,
+          image TEXT NOT NULL,
+          open_type TEXT NOT NULL DEFAULT '',
+          url TEXT NOT NULL DEFAULT '',
+          name TEXT NOT NULL DEFAULT '',
+          option_json TEXT
+        );
+
+        CREATE TABLE event_categories (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL UNIQUE,
+          sort INTEGER NOT NULL DEFAULT 0
+        );
+
+        CREATE TABLE events (
+          id INTEGER PRIMARY KEY,
+          category_id INTEGER NOT NULL REFERENCES event_categories (id) ON DELETE CASCADE,
+          sort INTEGER NOT NULL DEFAULT 0,
+          title TEXT NOT NULL,
+          date_text TEXT NOT NULL DEFAULT '',
+          title_image TEXT NOT NULL DEFAULT '',
+          open_type TEXT NOT NULL DEFAULT '',
+          link TEXT NOT NULL DEFAULT '',
+          youtube TEXT NOT NULL DEFAULT '',
+          desc_image TEXT NOT NULL DEFAULT ''
+        );
+
+        CREATE TABLE contacts (
+          id INTEGER PRIMARY KEY,
+          code TEXT NOT NULL UNIQUE,
+          sort INTEGER NOT NULL DEFAULT 0,
+          nick_name TEXT NOT NULL DEFAULT '',
+          full_name TEXT NOT NULL DEFAULT '',
+          division TEXT NOT NULL DEFAULT '',
+          department TEXT NOT NULL DEFAULT '',
+          sub_department TEXT NOT NULL DEFAULT '',
+          position TEXT NOT NULL DEFAULT '',
+          internal_tel TEXT NOT NULL DEFAULT '',
+          email TEXT NOT NULL DEFAULT '',
+          image_path TEXT NOT NULL DEFAULT ''
+        );
+      `);
+    },
+  },
+  { version: 2, name: 'demo data', up: seedDemoData },
+];
+
+/** Brings the schema to the latest version; each step runs in its own transaction. */
+export function migrate(db: Database, list: readonly Migration[] = migrations): number {
+  let current = db.pragma('user_version', { simple: true }) as number;
+  for (const migration of [...list].sort((a, b) => a.version - b.version)) {
+    if (migration.version <= current) continue;
+    db.transaction(() => {
+      migration.up(db);
+      db.pragma(`user_version = ${Math.trunc(migration.version)}`);
+    })();
+    current = migration.version;
+  }
+  return current;
+}

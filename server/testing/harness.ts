@@ -1,0 +1,142 @@
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createServer, type ServerOptions } from '../app';
+import { DATABASE_FILE } from '../db/database';
+
+export type TestServer = {
+  app: FastifyInstance;
+  dataDir: string;
+  /** A second connection to the server's database, for looking at what was stored. */
+  db: () => Database.Database;
+  close: () => Promise<void>;
+};
+
+export function tempDir(): string {
+  return mkdtempSync(join(tmpdir(), 'standin-test-'));
+}
+
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? tempDir();
+  const app = await createServer({ testControl: true, ...options, dataDir });
+  let connection: Database.Database | undefined;
+  return {
+    app,
+    dataDir,
+    db: () => (connection ??= new Database(join(dataDir, DATABASE_FILE))),
+    close: async () => {
+      connection?.close();
+      await app.close();
+      if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A form-encoded body, keys in the given order. */
+export function form(fields: Record<string, string>) {
+  return {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  };
+}
+
+/** A multipart body, parts in the given order. */
+export function multipart(fields: Record<string, string>) {
+  const boundary = '----standin-test-boundary';
+  const parts = Object.entries(fields).map(
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return {
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: `${parts.join('')}--${boundary}--\r\n`,
+  };
+}
+
+/** POSTs a form and returns the JSON answer. */
+export async function postForm(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string>,
+): Promise<any> {
+  const response = await app.inject({ method: 'POST', url, ...form(fields) });
+  return response.json();
+}
+
+export async function signIn(
+  app: FastifyInstance,
+  username: string,
+  password: string,
+): Promise<string> {
+  const answer = await postForm(app, '/applications/auth/authen', {
+    ORV_USN: username,
+    ORV_PSW: password,
+    ORV_APP_ID: 'APP',
+  });
+  if (answer.statuss !== 1)
+    throw new Error(`sign-in of ${username} failed: ${JSON.stringify(answer)}`);
+  return answer.token.access_token;
+}
+
+export type SseEvent = { event: string; id?: string; data: string };
+
+/** Reads a server-sent event stream; `next` resolves with the next event. */
+export function openEventStream(url: string): Promise<{
+  status: number;
+  next: (timeoutMs?: number) => Promise<SseEvent>;
+  close: () => void;
+}> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, (response) => {
+      const events: SseEvent[] = [];
+      const waiting: ((event: SseEvent) => void)[] = [];
+      let buffer = '';
+      response.setEncoding('utf8');
+      response.on('data', (text: string) => {
+        buffer += text;
+        let end: number;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const block = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const event: SseEvent = { event: 'message', data: '' };
+          let hasData = false;
+          for (const line of block.split('\n')) {
+            if (line.startsWith(':')) continue;
+            const colon = line.indexOf(':');
+            const field = line.slice(0, colon);
+            const value = line.slice(colon + 1).replace(/^ /, '');
+            if (field === 'event') event.event = value;
+            if (field === 'id') event.id = value;
+            if (field === 'data') {
+              event.data += (hasData ? '\n' : '') + value;
+              hasData = true;
+            }
+          }
+          if (!hasData) continue;
+          const taker = waiting.shift();
+          if (taker) taker(event);
+          else events.push(event);
+        }
+      });
+      resolve({
+        status: response.statusCode ?? 0,
+        next: (timeoutMs = 3000) =>
+          new Promise((resolveEvent, rejectEvent) => {
+            const ready = events.shift();
+            if (ready) return resolveEvent(ready);
+            const timer = setTimeout(() => rejectEvent(new Error('no event arrived')), timeoutMs);
+            waiting.push((event) => {
+              clearTimeout(timer);
+              resolveEvent(event);
+            });
+          }),
+        close: () => request.destroy(),
+      });
+    });
+    request.on('error', reject);
+  });
+}

@@ -1,0 +1,13 @@
+export { Color } from './Color';
+export type { PaletteColor } from './Color';
+export { Font, useAppFonts } from './fonts';
+export { LoadingIndicator, LoadingOverlay } from './LoadingIndicator';
+export { NoInternetBar, NoInternetPanel } from './NoInternet';
+export {
+  ServiceUnavailablePanel,
+  UNAVAILABLE_MESSAGE,
+  UNAVAILABLE_MESSAGE_SHORT,
+  UNAVAILABLE_TITLE,
+  REFRESH_LABEL,
+} from './ServiceUnavailable';
+export { ScreenErrorBoundary } from './ScreenErrorBoundary';

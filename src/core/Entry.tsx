@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getSettings, SettingsError } from '@/config';
+
+import { Root } from './Root';
+import { createAppStore } from './store';
+
+const store = createAppStore();
+
+function settingsProblem(): string | undefined {
+  try {
+    getSettings();
+    return undefined;
+  } catch (error) {
+    if (error instanceof SettingsError) return error.message;
+    throw error;
+  }
+}
+
+type LaunchProps = { isHeadless?: boolean };
+
+/** Renders nothing when the platform starts the app in the background without a screen. */
+export function Entry({ isHeadless }: LaunchProps) {
+  if (isHeadless) return null;
+  const problem = settingsProblem();
+  if (problem !== undefined) {
+    return (
+      <View style={styles.problem} testID="settings.error">
+        <Text style={styles.problemTitle}>The app is not configured correctly</Text>
+        <Text style={styles.problemText}>{problem}</Text>
+      </View>
+    );
+  }
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <Root />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problemTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  problemText: { fontSize: 14, color: '#444', textAlign: 'center' },
+});

@@ -1,0 +1,86 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppFonts } from '@/components/fonts';
+import { log } from '@/lib/logger';
+import { alerts } from '@/platform/alerts';
+import { localNotifications } from '@/platform/localNotifications';
+import { screenOrientation } from '@/platform/orientation';
+import { statusBar } from '@/platform/statusBar';
+import { storage } from '@/platform/storage';
+import { toasts } from '@/platform/toasts';
+
+import { RootNavigator } from './navigation/RootNavigator';
+import { RootContext, type RootContextValue } from './RootContext';
+import { startRegistration, stopRegistration } from './startup';
+import { rememberStartupWindow } from './startupWindow';
+import { statusBarLook } from './statusBarStyle';
+
+export function Root() {
+  const [showLogin, setShowLogin] = useState(false);
+  const [ready, setReady] = useState(false);
+  const [color, setColorbar] = useState<string | undefined>(undefined);
+  const insets = useSafeAreaInsets();
+  useAppFonts();
+
+  useEffect(() => {
+    rememberStartupWindow();
+    screenOrientation
+      .lockPortrait()
+      .catch((error: unknown) => log('App', 'orientation lock failed', error));
+  }, []);
+
+  // Bound to `ready`: it runs again right after the first read and sets the gate once more.
+  useEffect(() => {
+    let alive = true;
+    storage
+      .getItem('token')
+      .catch((error: unknown) => {
+        log('App', 'could not read the session token', error);
+        return null;
+      })
+      .then((token) => {
+        if (!alive) return;
+        setShowLogin(token === null);
+        setReady(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+
+  useEffect(() => {
+    startRegistration();
+    return stopRegistration;
+  }, []);
+
+  const context = useMemo<RootContextValue>(
+    () => ({ showLogin, setShowLogin, setColorbar }),
+    [showLogin],
+  );
+  const look = statusBarLook(color);
+
+  return (
+    <RootContext.Provider value={context}>
+      <statusBar.StatusBar
+        backgroundColor={look.backgroundColor}
+        contentStyle={look.contentStyle}
+      />
+      <View
+        style={{ height: insets.top, backgroundColor: look.backgroundColor }}
+        testID="root.topStrip"
+      />
+      <View style={styles.container} testID="root.container">
+        {ready ? <RootNavigator showLogin={showLogin} /> : null}
+      </View>
+      <localNotifications.Host />
+      <toasts.Host />
+      <alerts.Host />
+    </RootContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

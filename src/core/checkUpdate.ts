@@ -1,0 +1,39 @@
+import { checkupdate } from '@/api';
+import { APP_VERSION } from '@/config';
+import { log } from '@/lib/logger';
+import { alerts } from '@/platform/alerts';
+import { device } from '@/platform/device';
+import { urlOpener } from '@/platform/linking';
+
+/** Asks the backend whether this version must be updated; blocks the app with an alert if so. */
+export async function checkUpdateNeeded(): Promise<void> {
+  const info = device.info();
+  const result = await checkupdate({
+    os: info.platform,
+    brand: info.brand.toUpperCase(),
+    current: info.appVersion || APP_VERSION,
+  });
+  if (!result.ok) {
+    log('App', 'update check failed', result.problem.kind);
+    return;
+  }
+  const answer = result.value;
+  if (answer.needupdate === true) {
+    alerts.show({
+      title: 'Please Update',
+      message: 'You will have to update your app to the latest version to continue using.',
+      cancelable: false,
+      buttons: [
+        {
+          text: 'Update',
+          onPress: () => {
+            urlOpener.exitApp();
+            if (answer.url) void urlOpener.openUrl(answer.url);
+          },
+        },
+      ],
+    });
+    return;
+  }
+  log('App', 'update check:', answer.description ?? '');
+}

@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { MainTab } from './MainTab';
+import { APP_ROUTES, APP_ROUTES_WITH_HEADER, type AppStackParamList } from './routes';
+import { appScreens } from './screens';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="MainTab">
+      {APP_ROUTES.map((route) =>
+        route === 'MainTab' ? (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={MainTab}
+            options={{ headerShown: false }}
+          />
+        ) : (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={appScreens[route]}
+            options={{ headerShown: APP_ROUTES_WITH_HEADER.has(route), title: route }}
+          />
+        ),
+      )}
+    </Stack.Navigator>
+  );
+}

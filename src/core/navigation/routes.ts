@@ -1,0 +1,128 @@
+/** Page options passed to the web view screen; its own feature validates the fields it reads. */
+export type PageOptions = Record<string, unknown>;
+
+export type AuthStackParamList = {
+  Login: undefined;
+  realLogin: undefined;
+  Register: undefined;
+  Forgot: undefined;
+  WebviewScreen: { url: string; option?: PageOptions };
+};
+
+export type AppStackParamList = {
+  MainTab: undefined;
+  Notify: { paramKey?: unknown } | undefined;
+  Profile: undefined;
+  ServiceStampScreen: undefined;
+  WebviewScreen: { url: string; option?: PageOptions };
+  Scanner: undefined;
+  MYQR: undefined;
+  OrvekQR: { dataqr?: string } | undefined;
+  ziriZov: undefined;
+  EventScreen: { type?: string } | undefined;
+  AccountDelationScreen: undefined;
+  ReadQR: { dataqr: string; pattern: 'TEXT' | 'WEB' };
+  ForecastScreen: undefined;
+  EventDetail: { item: Record<string, unknown> };
+  Articles: { category: string };
+  PDFViewer: { url: string; pdfname: string };
+  ContactPersonScreen: { data: Record<string, unknown> };
+  GPSCameraScreen: undefined;
+  MapScreen: undefined;
+  AboutScreen: undefined;
+  NotifyDetail: { data: Record<string, unknown> };
+};
+
+export type MainTabParamList = {
+  Home: undefined;
+  Event: undefined;
+  Inno: undefined;
+  ContactScreen: undefined;
+  CTMenuScreen: undefined;
+  About: undefined;
+  More: undefined;
+};
+
+export type RootStackParamList = {
+  AuthStack: undefined;
+  AppStack: undefined;
+};
+
+export type AuthRoute = keyof AuthStackParamList;
+export type AppRoute = keyof AppStackParamList;
+export type TabRoute = keyof MainTabParamList;
+export type AnyRoute = AuthRoute | AppRoute | TabRoute;
+
+export const AUTH_ROUTES = [
+  'Login',
+  'realLogin',
+  'Register',
+  'Forgot',
+  'WebviewScreen',
+] as const satisfies readonly AuthRoute[];
+
+export const APP_ROUTES = [
+  'MainTab',
+  'Notify',
+  'Profile',
+  'ServiceStampScreen',
+  'WebviewScreen',
+  'Scanner',
+  'MYQR',
+  'OrvekQR',
+  'ziriZov',
+  'EventScreen',
+  'AccountDelationScreen',
+  'ReadQR',
+  'ForecastScreen',
+  'EventDetail',
+  'Articles',
+  'PDFViewer',
+  'ContactPersonScreen',
+  'GPSCameraScreen',
+  'MapScreen',
+  'AboutScreen',
+  'NotifyDetail',
+] as const satisfies readonly AppRoute[];
+
+/** Stacked routes that show the stack's own top bar with a back button. */
+export const APP_ROUTES_WITH_HEADER: ReadonlySet<AppRoute> = new Set<AppRoute>([
+  'Profile',
+  'ServiceStampScreen',
+  'MYQR',
+  'OrvekQR',
+  'EventScreen',
+  'AccountDelationScreen',
+  'ReadQR',
+  'ForecastScreen',
+  'EventDetail',
+  'Articles',
+  'PDFViewer',
+  'ContactPersonScreen',
+  'GPSCameraScreen',
+  'MapScreen',
+  'AboutScreen',
+  'NotifyDetail',
+]);
+
+export const EMPLOYEE_TABS = [
+  'Home',
+  'Event',
+  'Inno',
+  'ContactScreen',
+  'More',
+] as const satisfies readonly TabRoute[];
+export const CUSTOMER_TABS = [
+  'Home',
+  'Event',
+  'CTMenuScreen',
+  'About',
+  'More',
+] as const satisfies readonly TabRoute[];
+
+/** Every route a request may name while the given stack is shown. */
+export function routesOf(stack: keyof RootStackParamList): ReadonlySet<string> {
+  return stack === 'AuthStack'
+    ? new Set<string>(AUTH_ROUTES)
+    : new Set<string>([...APP_ROUTES, ...EMPLOYEE_TABS, ...CUSTOMER_TABS]);
+}

@@ -1,0 +1,35 @@
+import { log } from '@/lib/logger';
+import { fcmService, localNotificationService, onOpenNotification } from '@/notifications';
+import { device } from '@/platform/device';
+import { permissions } from '@/platform/permissions';
+
+import { checkUpdateNeeded } from './checkUpdate';
+import { navigate } from './navigation';
+import { onForegroundMessage, onPushToken } from './pushHandlers';
+
+/** Starts each registration step back to back; none waits for the one before. */
+export function startRegistration(): void {
+  void checkUpdateNeeded().catch((error: unknown) => log('App', 'update check failed', error));
+  if (device.isAndroid()) {
+    void permissions.request('notifications').catch(() => undefined);
+  }
+  fcmService.registerAppWithFCM();
+  fcmService.register((token) => void onPushToken(token), onForegroundMessage, onOpenNotification);
+  localNotificationService.configure(onOpenNotification);
+  // Asked after the push service's own launch check, so this request is the one kept.
+  fcmService
+    .getInitialNotification()
+    .then((message) => {
+      const url = message?.data?.url;
+      if (url !== undefined && url !== null && url !== '') {
+        navigate('WebviewScreen', { url: String(url) });
+      }
+    })
+    .catch((error: unknown) => log('App', 'launch message check failed', error));
+}
+
+export function stopRegistration(): void {
+  log('App', 'unRegister');
+  fcmService.unRegister();
+  localNotificationService.unregister();
+}

@@ -1,0 +1,124 @@
+import { log, logError } from '@/lib/logger';
+import { device } from '@/platform/device';
+import { pushMessaging, type PushMessage } from '@/platform/pushMessaging';
+
+export type PushTokenHandler = (token: string) => void;
+export type NotificationPart = { title?: string; body?: string };
+export type ForegroundHandler = (
+  messageId: string | undefined,
+  notification: NotificationPart | undefined,
+  data: Record<string, unknown>,
+) => void;
+export type OpenHandler = (
+  notification: { data?: Record<string, unknown> } | null | undefined,
+) => void;
+
+function isNotificationPart(value: unknown): value is NotificationPart {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The notification shown for a foreground message: the data's own part wins over the message's. */
+export function foregroundNotificationPart(message: PushMessage): NotificationPart | undefined {
+  const fromData = message.data?.notification;
+  if (isNotificationPart(fromData)) return fromData;
+  if (typeof fromData === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(fromData);
+      if (isNotificationPart(parsed)) return parsed;
+    } catch {
+      // Not a record: fall back to the message's own notification part.
+    }
+  }
+  return message.notification;
+}
+
+class FCMService {
+  private stopForeground: (() => void) | undefined;
+
+  register(
+    onToken: PushTokenHandler,
+    onForeground?: ForegroundHandler,
+    onOpen?: OpenHandler,
+  ): void {
+    this.checkPermission(onToken);
+    this.createNotificationListeners(onToken, onForeground, onOpen);
+  }
+
+  registerAppWithFCM(): void {
+    if (!device.isIOS()) return;
+    void (async () => {
+      try {
+        await pushMessaging.registerDeviceForRemoteMessages();
+        await pushMessaging.setAutoInitEnabled(true);
+      } catch (error) {
+        logError('FCMService', 'registerAppWithFCM failed', error);
+      }
+    })();
+  }
+
+  checkPermission(onToken: PushTokenHandler): void {
+    pushMessaging
+      .hasPermission()
+      .then((enabled) => (enabled ? this.getToken(onToken) : this.requestPermission(onToken)))
+      .catch((error: unknown) => logError('FCMService', 'Permission rejected', error));
+  }
+
+  requestPermission(onToken: PushTokenHandler): void {
+    pushMessaging
+      .requestPermission()
+      .then(() => this.getToken(onToken))
+      .catch((error: unknown) => logError('FCMService', 'Request Permission rejected', error));
+  }
+
+  getToken(onToken: PushTokenHandler): void {
+    pushMessaging
+      .getToken()
+      .then((token) => {
+        if (token) onToken(token);
+        else log('FCMService', 'User does not have a device token');
+      })
+      .catch((error: unknown) => logError('FCMService', 'getToken rejected', error));
+  }
+
+  deleteToken(): void {
+    pushMessaging
+      .deleteToken()
+      .catch((error: unknown) => logError('FCMService', 'Delete token error', error));
+  }
+
+  createNotificationListeners(
+    onToken: PushTokenHandler,
+    onForeground?: ForegroundHandler,
+    onOpen?: OpenHandler,
+  ): void {
+    if (onOpen) {
+      pushMessaging.onNotificationOpenedApp((message) => onOpen(message));
+      pushMessaging
+        .getInitialNotification()
+        .then((message) => {
+          if (message) onOpen(message);
+        })
+        .catch((error: unknown) => logError('FCMService', 'getInitialNotification failed', error));
+    }
+    if (onForeground) {
+      this.stopForeground = pushMessaging.onMessage((message) => {
+        // iOS shows foreground messages itself.
+        if (device.isIOS()) return;
+        onForeground(message.messageId, foregroundNotificationPart(message), message.data ?? {});
+      });
+    }
+    pushMessaging.onTokenRefresh((token) => onToken(token));
+  }
+
+  /** The message whose notification launched the app from the quit state, if any. */
+  getInitialNotification(): Promise<PushMessage | null> {
+    return pushMessaging.getInitialNotification();
+  }
+
+  unRegister(): void {
+    this.stopForeground?.();
+    this.stopForeground = undefined;
+  }
+}
+
+export const fcmService = new FCMService();

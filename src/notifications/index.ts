@@ -1,0 +1,9 @@
+export { fcmService, foregroundNotificationPart } from './fcmService';
+export type { ForegroundHandler, OpenHandler, PushTokenHandler } from './fcmService';
+export {
+  localNotificationService,
+  notificationDisplayOptions,
+  CHANNEL_ID,
+} from './localNotificationService';
+export type { DisplayOptions } from './localNotificationService';
+export { onOpenNotification } from './openHandler';

@@ -1,0 +1,19 @@
+import { createHttpClient } from './createHttpClient';
+import type { HttpClient } from './types';
+
+export * from './types';
+
+const client = createHttpClient({
+  sendsUserAgent: true,
+  // React Native's FormData takes a file as { uri, name, type } and streams it from the uri.
+  appendFile: (form, name, file) => {
+    form.append(name, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+  },
+});
+
+export const http = {
+  request: (req) => client.request(req),
+  setDefaultUserAgent: (userAgent) => client.setDefaultUserAgent(userAgent),
+  getDefaultUserAgent: () => client.getDefaultUserAgent(),
+  defaultTimeoutMs: client.defaultTimeoutMs,
+} satisfies HttpClient;

@@ -1,0 +1,24 @@
+import { createHttpClient } from './createHttpClient';
+import type { HttpClient } from './types';
+
+export * from './types';
+
+const client = createHttpClient({
+  // Browsers do not let a page set User-Agent; the value is kept and can be read back.
+  sendsUserAgent: false,
+  // In a browser a file part's uri is a blob: or data: address (camera, picker, snapshot).
+  appendFile: async (form, name, file) => {
+    const response = await fetch(file.uri);
+    if (!response.ok) throw new Error(`file part ${name} could not be read`);
+    const blob = await response.blob();
+    const typed = blob.type ? blob : new Blob([blob], { type: file.type });
+    form.append(name, typed, file.name);
+  },
+});
+
+export const http = {
+  request: (req) => client.request(req),
+  setDefaultUserAgent: (userAgent) => client.setDefaultUserAgent(userAgent),
+  getDefaultUserAgent: () => client.getDefaultUserAgent(),
+  defaultTimeoutMs: client.defaultTimeoutMs,
+} satisfies HttpClient;

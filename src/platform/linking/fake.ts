@@ -1,0 +1,78 @@
+import { registerFakeReset } from '../resetFakes';
+import { createListeners } from '../shared/listeners';
+import type { UrlOpener } from './types';
+
+export * from './types';
+
+let opened: string[] = [];
+let failing: ((url: string) => boolean) | null = null;
+let openable: (url: string) => boolean = () => true;
+let initialUrl: string | null = null;
+let exitCount = 0;
+let settingsOpened = 0;
+const urlListeners = createListeners<string>();
+
+export const urlOpener = {
+  async openUrl(url) {
+    if (failing?.(url)) return false;
+    opened.push(url);
+    return true;
+  },
+  async canOpenUrl(url) {
+    return openable(url);
+  },
+  async openAppSettings() {
+    settingsOpened += 1;
+    return true;
+  },
+  exitApp() {
+    exitCount += 1;
+  },
+  async getInitialUrl() {
+    return initialUrl;
+  },
+  addUrlListener(listener) {
+    return urlListeners.add(listener);
+  },
+} satisfies UrlOpener;
+
+export const urlOpenerFake = {
+  /** Addresses opened successfully, oldest first. */
+  get opened(): readonly string[] {
+    return opened;
+  },
+  get exitCount(): number {
+    return exitCount;
+  },
+  get settingsOpened(): number {
+    return settingsOpened;
+  },
+  /** Makes openUrl answer false: for every address, or for those the test picks. */
+  failOpen(which: (url: string) => boolean = () => true): void {
+    failing = which;
+  },
+  setCanOpen(answer: (url: string) => boolean): void {
+    openable = answer;
+  },
+  setInitialUrl(url: string | null): void {
+    initialUrl = url;
+  },
+  /** Delivers an address as if the system opened the running app with it. */
+  emitUrl(url: string): void {
+    urlListeners.emit(url);
+  },
+  get listenerCount(): number {
+    return urlListeners.count;
+  },
+  reset(): void {
+    opened = [];
+    failing = null;
+    openable = () => true;
+    initialUrl = null;
+    exitCount = 0;
+    settingsOpened = 0;
+    urlListeners.clear();
+  },
+};
+
+registerFakeReset(urlOpenerFake.reset);

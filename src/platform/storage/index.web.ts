@@ -1,0 +1,95 @@
+import { log } from '@/lib/logger';
+
+import { createEncryptedBackend } from './encryptedBackend';
+import { createKeyValueStore } from './createKeyValueStore';
+import { indexedDbBackend, loadOrCreateKey, openSecureDatabase } from './indexedDb';
+import { createMemoryBackend } from './memoryBackend';
+import type { KeyValueStore, StorageBackend } from './types';
+
+export * from './types';
+
+/** Keys of the platform layer itself (e.g. the push relay's device token) start with this. */
+const INTERNAL_PREFIX = '__';
+
+function usableLocalStorage(): Storage | null {
+  try {
+    const store = globalThis.localStorage;
+    store.getItem(`${INTERNAL_PREFIX}probe`);
+    return store;
+  } catch {
+    return null;
+  }
+}
+
+function localStorageBackend(store: Storage): StorageBackend {
+  return {
+    async getItem(key) {
+      return store.getItem(key);
+    },
+    async setItem(key, value) {
+      store.setItem(key, value);
+    },
+    async removeItem(key) {
+      store.removeItem(key);
+    },
+    async clear() {
+      // Only the app's keys: the platform layer's own entries outlive a sign-out.
+      const keys: string[] = [];
+      for (let index = 0; index < store.length; index += 1) {
+        const key = store.key(index);
+        if (key !== null && !key.startsWith(INTERNAL_PREFIX)) keys.push(key);
+      }
+      for (const key of keys) store.removeItem(key);
+    },
+  };
+}
+
+async function chooseSecureBackend(): Promise<StorageBackend> {
+  const subtle = globalThis.crypto?.subtle;
+  const factory = globalThis.indexedDB;
+  if (subtle && factory) {
+    try {
+      const db = await openSecureDatabase(factory, 'orvek-secure');
+      let key: Promise<CryptoKey> | undefined;
+      const getKey = () => {
+        key ??= loadOrCreateKey(db, subtle).catch((error: unknown) => {
+          key = undefined;
+          throw error;
+        });
+        return key;
+      };
+      await getKey();
+      return createEncryptedBackend({
+        getKey,
+        cipherTexts: indexedDbBackend(db),
+        subtle,
+        randomBytes: (length) => globalThis.crypto.getRandomValues(new Uint8Array(length)),
+      });
+    } catch {
+      // Falls through to memory below.
+    }
+  }
+  // Without WebCrypto or IndexedDB (an insecure context, some private modes) secrets are not
+  // written anywhere persistent: they last as long as the page.
+  log('util', 'secure storage unavailable in this browser; secrets are kept in memory only');
+  return createMemoryBackend();
+}
+
+function lazySecureBackend(): StorageBackend {
+  let chosen: Promise<StorageBackend> | undefined;
+  const backend = () => (chosen ??= chooseSecureBackend());
+  return {
+    getItem: async (key) => (await backend()).getItem(key),
+    setItem: async (key, value) => (await backend()).setItem(key, value),
+    removeItem: async (key) => (await backend()).removeItem(key),
+    clear: async () => (await backend()).clear(),
+  };
+}
+
+const local = usableLocalStorage();
+const plainBackend = local ? localStorageBackend(local) : createMemoryBackend();
+
+export const storage = createKeyValueStore(
+  plainBackend,
+  lazySecureBackend(),
+) satisfies KeyValueStore;
