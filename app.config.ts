@@ -9,30 +9,8 @@ const env = (name: string): string | undefined => {
   return value === undefined || value === '' ? undefined : value;
 };
 
-const settingNames = [
-  'API_URL',
-  'ERP_URL',
-  'GEOCODING_URL',
-  'WEATHER_URL',
-  'WEATHER_APPID',
-  'PUSH_RELAY_URL',
-  'DEMO_ACCOUNT_CODE',
-  'REDBOX_USERS',
-  'PLAY_STORE_URL',
-  'APP_STORE_URL',
-  'ANDROID_PACKAGE_ID',
-  'IOS_APP_STORE_ID',
-  'TERMS_URL',
-  'COMPANY_WEBSITE_URL',
-  'COMPANY_CATALOG_URL',
-  'COMPANY_CONTACT_URL',
-  'FACEBOOK_PAGE_ID',
-  'LINE_URL',
-  'YOUTUBE_URL',
-  'HOTLINE_NUMBER',
-  'CARE_MAIL',
-  'SEARCH_ENGINE_URL',
-] as const;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const settingNames: readonly string[] = require('./settingNames');
 
 const settings: Record<string, string> = {};
 for (const name of settingNames) {

@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  control,
+  launchBrowser,
+  openApp,
+  pushCommand,
+  secretsInConsole,
+  sessionTokenFor,
+  setStoredKey,
+  startStandIn,
+  waitForRoute,
+  type StandIn,
+} from './harness';
+
+let standIn: StandIn;
+let browser: Browser;
+
+before(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+async function tabsShown(page: import('playwright-core').Page): Promise<string[]> {
+  await page.getByTestId('tabbar').waitFor();
+  const ids = await page
+    .locator('[data-testid^="tabbar."][role="tab"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  return ids.map((id) => String(id).replace('tabbar.', ''));
+}
+
+/** Plants a session in a fresh profile and reloads, as if the app had been signed in before. */
+async function signedInApp(token: string, employee: string | null) {
+  const app = await openApp(browser, standIn.base);
+  await setStoredKey(app.page, 'token', token);
+  if (employee !== null) await setStoredKey(app.page, 'Users_ORVEK', employee);
+  await app.page.reload();
+  return app;
+}
+
+describe('start-up', () => {
+  it('a fresh start shows the landing route', async () => {
+    const { page, context } = await openApp(browser, standIn.base);
+    await waitForRoute(page, 'Login');
+    await context.close();
+  });
+
+  for (const [label, token, employee, expected] of [
+    ['employee', 'any-token', 'true', ['Home', 'Event', 'Inno', 'ContactScreen', 'More']],
+    ['customer', 'any-token', 'false', ['Home', 'Event', 'CTMenuScreen', 'About', 'More']],
+    ['no flag, empty token', '', null, ['Home', 'Event', 'CTMenuScreen', 'About', 'More']],
+  ] as const) {
+    it(`a stored token opens Home with the ${label} tabs`, async () => {
+      const { page, context } = await signedInApp(token, employee);
+      await waitForRoute(page, 'Home');
+      // The customer set shows until the flag is read; wait for the settled set.
+      await page.waitForFunction(
+        (last) =>
+          document.querySelector(`[data-testid="tabbar.${last}"]`) !== null &&
+          document.querySelectorAll('[data-testid^="tabbar."][role="tab"]').length === 5,
+        expected[3],
+      );
+      assert.deepEqual(await tabsShown(page), expected);
+      await context.close();
+    });
+  }
+});
+
+describe('update check', () => {
+  after(() => control(standIn.base, 'reset'));
+
+  it('needupdate true blocks the app; "Update" opens the answer\'s address', async () => {
+    await control(standIn.base, 'checkupdate', {
+      needupdate: true,
+      url: `${standIn.base}/site/`,
+    });
+    const { page, context } = await openApp(browser, standIn.base);
+    const dialog = page.getByTestId('alert.dialog');
+    await dialog.waitFor();
+    assert.equal(await page.getByTestId('alert.title').innerText(), 'Please Update');
+    // Not dismissable: a click beside the dialog leaves it open.
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
+    assert.equal(await dialog.isVisible(), true);
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Update' }).click();
+    const store = await opened;
+    await store.waitForLoadState();
+    assert.equal(store.url(), `${standIn.base}/site/`);
+    await context.close();
+  });
+
+  for (const [label, answer] of [
+    ['slow', { needupdate: true, url: 'https://store.test', delayMs: 3000 }],
+    ['a 500', { status: 500 }],
+    ['not JSON', { raw: '<html>oops' }],
+    ['wrong types', { raw: '{"needupdate":"yes","url":5}' }],
+  ] as const) {
+    it(`an answer that is ${label} shows nothing and the app goes on`, async () => {
+      await control(standIn.base, 'checkupdate', answer);
+      const { page, context } = await openApp(browser, standIn.base);
+      await waitForRoute(page, 'Login');
+      await page.waitForTimeout(label === 'slow' ? 3500 : 500);
+      assert.equal(await page.getByTestId('alert.dialog').count(), 0);
+      await context.close();
+    });
+  }
+});
+
+describe('push messages', () => {
+  const username = '200000001';
+  let sessionToken: string;
+
+  before(async () => {
+    sessionToken = await sessionTokenFor(standIn.base, username, 'employee1234');
+  });
+
+  async function appWaitingForPush() {
+    const app = await signedInApp(sessionToken, 'true');
+    await waitForRoute(app.page, 'Home');
+    // The device is registered once the app has sent its push token with the session.
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      const log = (await (await fetch(`${standIn.base}/__control/requests?since=0`)).json()) as {
+        requests: { path: string; fields: [string, string][] }[];
+      };
+      const sent = log.requests.some(
+        (request) =>
+          request.path === '/applications/auth/updatetoken' &&
+          request.fields.some(([name, value]) => name === 'access_token' && value === sessionToken),
+      );
+      if (sent) break;
+      if (Date.now() > deadline) throw new Error('the app never registered its push token');
+      await app.page.waitForTimeout(100);
+    }
+    return app;
+  }
+
+  it('a message sent while the app is open shows a notification whose click opens the web view', async () => {
+    const app = await appWaitingForPush();
+    const url = `${standIn.base}/site/`;
+    const out = await pushCommand(standIn, [
+      '--user',
+      username,
+      '--title',
+      'Hello',
+      '--body',
+      'A message',
+      '--url',
+      url,
+      '--type',
+      'WEBVIEW',
+      '--option',
+      '{"CloseHeader":1,"Color":"#000000"}',
+    ]);
+    assert.match(out, /1 device/);
+    const banner = app.page.getByTestId('notification.banner');
+    await banner.waitFor();
+    assert.match(await banner.innerText(), /Hello/);
+    await banner.click();
+    const route = await waitForRoute(app.page, 'WebviewScreen');
+    assert.deepEqual(route?.params, { url, option: { CloseHeader: 1, Color: '#000000' } });
+    assert.deepEqual(secretsInConsole(app.consoleLines, [sessionToken]), []);
+    await app.context.close();
+  });
+
+  it('a message whose option is not JSON opens nothing', async () => {
+    const app = await appWaitingForPush();
+    await pushCommand(standIn, [
+      '--user',
+      username,
+      '--title',
+      'Broken',
+      '--body',
+      'B',
+      '--url',
+      `${standIn.base}/site/`,
+      '--type',
+      'WEBVIEW',
+      '--option',
+      '{not json',
+    ]);
+    const banner = app.page.getByTestId('notification.banner');
+    await banner.waitFor();
+    await banner.click();
+    await app.page.waitForTimeout(500);
+    const route = await waitForRoute(app.page, 'Home');
+    assert.equal(route?.name, 'Home');
+    assert.ok(app.consoleLines.some((line) => line.includes('get message error')));
+    await app.context.close();
+  });
+
+  it('a message without a notification part shows nothing', async () => {
+    const app = await appWaitingForPush();
+    await pushCommand(standIn, [
+      '--user',
+      username,
+      '--no-notification',
+      '--url',
+      `${standIn.base}/site/`,
+      '--type',
+      'WEBVIEW',
+    ]);
+    await app.page.waitForTimeout(1000);
+    assert.equal(await app.page.getByTestId('notification.banner').count(), 0);
+    await app.context.close();
+  });
+});
