@@ -1,6 +1,12 @@
 import { log } from '@/lib/logger';
-import { fcmService, localNotificationService, onOpenNotification } from '@/notifications';
+import {
+  CHANNEL_ID,
+  fcmService,
+  localNotificationService,
+  onOpenNotification,
+} from '@/notifications';
 import { device } from '@/platform/device';
+import { localNotifications } from '@/platform/localNotifications';
 import { permissions } from '@/platform/permissions';
 
 import { checkUpdateNeeded } from './checkUpdate';
@@ -12,6 +18,10 @@ export function startRegistration(): void {
   void checkUpdateNeeded().catch((error: unknown) => log('App', 'update check failed', error));
   if (device.isAndroid()) {
     void permissions.request('notifications').catch(() => undefined);
+    // Android shows nothing posted to a channel that does not exist.
+    void localNotifications
+      .createChannel({ id: CHANNEL_ID, name: 'ORVEK', importance: 'high' })
+      .catch((error: unknown) => log('App', 'notification channel failed', error));
   }
   fcmService.registerAppWithFCM();
   fcmService.register((token) => void onPushToken(token), onForegroundMessage, onOpenNotification);
