@@ -62,6 +62,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'tsconfig*.json',
+      'bench/.cache/**',
       'dist/*',
       'node_modules/*',
       '.expo/*',

@@ -75,23 +75,25 @@ function prepareTemplate(): string {
   return dir;
 }
 
+const FIRST_TEXT_PROBE = `
+(() => {
+  const check = () => {
+    if (window.__firstText !== undefined) return;
+    const root = document.getElementById('root');
+    if (root && root.innerText.trim().length > 0) window.__firstText = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  const frame = () => { check(); if (window.__firstText === undefined) requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+})();
+`;
+
 type Sample = { ms: number; jsGzipBytes: number };
 
 async function coldStart(browser: Browser, base: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
-    const w = window as unknown as { __firstText?: number };
-    const check = () => {
-      if (w.__firstText !== undefined) return;
-      const root = document.getElementById('root');
-      if (root && root.innerText.trim().length > 0) w.__firstText = performance.now();
-    };
-    new MutationObserver(check).observe(document, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
-  });
+  // A plain script: a compiled function here would drag in the compiler's helpers.
+  await context.addInitScript({ content: FIRST_TEXT_PROBE });
   const page = await context.newPage();
   const scripts: Promise<number>[] = [];
   page.on('response', (response) => {

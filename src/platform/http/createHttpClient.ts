@@ -1,7 +1,10 @@
 import { create, isAxiosError, isCancel, type AxiosAdapter, type AxiosInstance } from 'axios';
 
+import { interpretAnswer } from './answer';
 import { encodeForm } from './formEncoding';
-import type { FilePart, HttpClient, HttpProblem, HttpRequest, HttpResult } from './types';
+import type { FilePart, HttpClient, HttpProblem, HttpRequest } from './types';
+
+export { interpretAnswer } from './answer';
 
 export const DEFAULT_TIMEOUT_MS = 15000;
 
@@ -16,29 +19,6 @@ export type HttpClientOptions = {
 };
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
-
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text.replace(/^\uFEFF/, '')) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-/** Reads an answer: JSON for any status below 400, anything else a problem. */
-export function interpretAnswer(status: number, data: unknown): HttpResult {
-  // A transport may hand over an already parsed body; ours keep the raw text.
-  const text = typeof data === 'string' ? data : data == null ? '' : null;
-  const parsed = text === null ? { ok: true as const, value: data } : parseJson(text);
-  if (status >= 400) {
-    return {
-      ok: false,
-      problem: { kind: 'bad-status', status, body: parsed.ok ? parsed.value : text },
-    };
-  }
-  if (!parsed.ok) return { ok: false, problem: { kind: 'bad-body', status, text: text ?? '' } };
-  return { ok: true, status, body: parsed.value };
-}
 
 function problemOf(error: unknown, signal: AbortSignal | undefined): HttpProblem {
   if (isCancel(error) || signal?.aborted) return { kind: 'cancelled' };

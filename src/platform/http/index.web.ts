@@ -1,11 +1,9 @@
-import { createHttpClient } from './createHttpClient';
+import { createFetchHttpClient } from './fetchClient';
 import type { HttpClient } from './types';
 
 export * from './types';
 
-const client = createHttpClient({
-  // Browsers do not let a page set User-Agent; the value is kept and can be read back.
-  sendsUserAgent: false,
+const client = createFetchHttpClient({
   // In a browser a file part's uri is a blob: or data: address (camera, picker, snapshot).
   appendFile: async (form, name, file) => {
     const response = await fetch(file.uri);

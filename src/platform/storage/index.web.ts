@@ -86,10 +86,54 @@ function lazySecureBackend(): StorageBackend {
   };
 }
 
+const PRESENCE_KEY = `${INTERNAL_PREFIX}secure_names`;
+
+/**
+ * Remembers which secret names hold a value (names only, never values), so that a read of
+ * an absent secret, the common case at a fresh start, needs neither IndexedDB nor a key.
+ */
+export function withPresenceIndex(inner: StorageBackend, store: Storage): StorageBackend {
+  // Every write since the first release keeps the index, so no index means no secrets.
+  const read = (): Set<string> | null => {
+    const text = store.getItem(PRESENCE_KEY);
+    if (text === null) return new Set();
+    try {
+      const names: unknown = JSON.parse(text);
+      return Array.isArray(names) ? new Set(names.filter((n) => typeof n === 'string')) : null;
+    } catch {
+      return null;
+    }
+  };
+  const write = (names: Set<string>) => store.setItem(PRESENCE_KEY, JSON.stringify([...names]));
+  return {
+    async getItem(key) {
+      const names = read();
+      if (names !== null && !names.has(key)) return null;
+      return inner.getItem(key);
+    },
+    async setItem(key, value) {
+      await inner.setItem(key, value);
+      const names = read() ?? new Set<string>();
+      names.add(key);
+      write(names);
+    },
+    async removeItem(key) {
+      await inner.removeItem(key);
+      const names = read();
+      if (names !== null) {
+        names.delete(key);
+        write(names);
+      }
+    },
+    async clear() {
+      await inner.clear();
+      write(new Set());
+    },
+  };
+}
+
 const local = usableLocalStorage();
 const plainBackend = local ? localStorageBackend(local) : createMemoryBackend();
+const secureBackend = local ? withPresenceIndex(lazySecureBackend(), local) : lazySecureBackend();
 
-export const storage = createKeyValueStore(
-  plainBackend,
-  lazySecureBackend(),
-) satisfies KeyValueStore;
+export const storage = createKeyValueStore(plainBackend, secureBackend) satisfies KeyValueStore;

@@ -1,0 +1,76 @@
+import { createMemoryBackend } from './memoryBackend';
+import type { StorageBackend } from './types';
+
+// The web module reads browser globals at import; give it a storage to find.
+class MemoryStorage {
+  private map = new Map<string, string>();
+  get length() {
+    return this.map.size;
+  }
+  key(index: number) {
+    return [...this.map.keys()][index] ?? null;
+  }
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.map.set(key, value);
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+  clear() {
+    this.map.clear();
+  }
+}
+
+function counting(inner: StorageBackend) {
+  const calls: string[] = [];
+  const backend: StorageBackend = {
+    getItem: (k) => (calls.push(`get:${k}`), inner.getItem(k)),
+    setItem: (k, v) => (calls.push(`set:${k}`), inner.setItem(k, v)),
+    removeItem: (k) => (calls.push(`remove:${k}`), inner.removeItem(k)),
+    clear: () => (calls.push('clear'), inner.clear()),
+  };
+  return { backend, calls };
+}
+
+describe('secure presence index', () => {
+  const { withPresenceIndex } = jest.requireActual('./index.web') as typeof import('./index.web');
+
+  it('answers absent secrets without touching the secure backend', async () => {
+    const local = new MemoryStorage() as unknown as Storage;
+    const { backend, calls } = counting(createMemoryBackend());
+    const store = withPresenceIndex(backend, local);
+    expect(await store.getItem('token')).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it('reads stored secrets through, and forgets removed and cleared ones', async () => {
+    const local = new MemoryStorage() as unknown as Storage;
+    const { backend, calls } = counting(createMemoryBackend());
+    const store = withPresenceIndex(backend, local);
+    await store.setItem('token', 'abc-secret');
+    expect(await store.getItem('token')).toBe('abc-secret');
+    expect(local.getItem('__secure_names')).not.toContain('abc-secret');
+    await store.removeItem('token');
+    calls.length = 0;
+    expect(await store.getItem('token')).toBeNull();
+    await store.setItem('auth_pass', 'pw-secret');
+    await store.clear();
+    calls.length = 0;
+    expect(await store.getItem('auth_pass')).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it('does not record a name whose write failed', async () => {
+    const local = new MemoryStorage() as unknown as Storage;
+    const failing: StorageBackend = {
+      ...createMemoryBackend(),
+      setItem: () => Promise.reject(new Error('disk full')),
+    };
+    const store = withPresenceIndex(failing, local);
+    await expect(store.setItem('token', 'x-secret')).rejects.toThrow('disk full');
+    expect(await store.getItem('token')).toBeNull();
+  });
+});
