@@ -15,4 +15,8 @@ const inlined = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(inlined).digest('hex');
 
+// Modules are initialised when first used rather than all at start: a faster first screen.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
 module.exports = config;

@@ -1,15 +1,18 @@
+import LandingScreen from '@/account/landing/LandingScreen';
+
 import type { AppRoute, AuthRoute, TabRoute } from './routes';
-import { placeholderScreen, type ScreenComponent } from './screen';
+import { eagerScreen, lazyScreen, placeholderScreen, type ScreenComponent } from './screen';
 
 /**
  * The screen behind every route. Features plug their screens in here, usually with
  * lazyScreen(...) so that screens not needed at start stay out of the first bundle.
  */
 export const authScreens: Record<AuthRoute, ScreenComponent> = {
-  Login: placeholderScreen('Login'),
-  realLogin: placeholderScreen('realLogin'),
-  Register: placeholderScreen('Register'),
-  Forgot: placeholderScreen('Forgot'),
+  // The first screen drawn for a signed-out start: in the first bundle, and kept light.
+  Login: eagerScreen('Login', LandingScreen),
+  realLogin: lazyScreen('realLogin', () => import('@/account/loginForm/LoginFormScreen')),
+  Register: lazyScreen('Register', () => import('@/account/register/RegisterScreen')),
+  Forgot: lazyScreen('Forgot', () => import('@/account/forgot/ForgotScreen')),
   WebviewScreen: placeholderScreen('WebviewScreen'),
 };
 

@@ -1,0 +1,84 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Color, Font, NoInternetPanel } from '@/components';
+import type { AuthStackParamList } from '@/core/navigation';
+import { useAppDispatch } from '@/core/store';
+import { useConnected } from '@/platform/connectivity';
+
+import { showOkAlert } from '../session/alert';
+import { forgotpassword, gettoken } from '../session/passwordReset';
+import { formTexts, forgotTexts } from '../texts';
+import { FormCard } from '../ui/FormCard';
+import { IconField } from '../ui/IconField';
+import { backendPicture, PICTURES } from '../ui/pictures';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { TextLink } from '../ui/TextLink';
+import { useStatusBarColor } from '../ui/useStatusBarColor';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Forgot'>;
+
+/** Asks the backend to mail a password reset for a username. */
+export default function ForgotScreen({ navigation }: Props) {
+  useStatusBarColor(Color.loginBlue);
+  const dispatch = useAppDispatch();
+  const connected = useConnected();
+  const [auth_username, setUsername] = useState('');
+
+  const onSubmit = async () => {
+    if (auth_username === '') {
+      showOkAlert(forgotTexts.alertTitle, forgotTexts.emptyUsername);
+      return;
+    }
+    const tokenReceived = await dispatch(gettoken({ auth_username }));
+    if (tokenReceived) await dispatch(forgotpassword({ navigation }));
+  };
+
+  if (!connected) return <NoInternetPanel />;
+
+  return (
+    <FormCard background={{ uri: backendPicture(PICTURES.formBackground) }} testID="forgot.form">
+      <View style={styles.head}>
+        <FontAwesome name="unlock" size={72} color={Color.loginBlue} />
+        <Text style={styles.title}>{forgotTexts.title}</Text>
+        <Text style={styles.intro}>{forgotTexts.intro}</Text>
+      </View>
+      <IconField
+        icon="user"
+        placeholder={formTexts.usernamePlaceholder}
+        keyboardType="email-address"
+        value={auth_username}
+        onChangeText={setUsername}
+        testID="forgot.form.username"
+      />
+      <PrimaryButton
+        text={forgotTexts.submit}
+        onPress={() => void onSubmit()}
+        testID="forgot.form.submit"
+      />
+      <View style={styles.back}>
+        <TextLink
+          text={formTexts.back}
+          onPress={() => navigation.popTo('realLogin')}
+          underline
+          testID="forgot.form.back"
+        />
+      </View>
+    </FormCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', marginBottom: 16 },
+  title: { fontFamily: Font.headingBold, fontSize: 22, color: '#222', marginTop: 12 },
+  intro: {
+    fontFamily: Font.regular,
+    fontSize: 14,
+    color: '#555',
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  back: { alignItems: 'center', marginTop: 16 },
+});

@@ -1,0 +1,61 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { AboutEntry } from '@/api';
+import { Font } from '@/components';
+
+import { AboutItem } from './AboutItem';
+
+type Props = {
+  title: string;
+  subtitle?: string;
+  entries: readonly AboutEntry[];
+  large: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onPressEntry: (entry: AboutEntry) => void;
+  testID: string;
+};
+
+/** A titled horizontal list of entries, refreshed by pulling it. */
+export function AboutSection({
+  title,
+  subtitle,
+  entries,
+  large,
+  refreshing,
+  onRefresh,
+  onPressEntry,
+  testID,
+}: Props) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <FlatList
+        horizontal
+        data={entries}
+        keyExtractor={(entry, index) => `${index}:${entry.Name}`}
+        renderItem={({ item, index }) => (
+          <AboutItem
+            entry={item}
+            large={large}
+            onPress={() => onPressEntry(item)}
+            testID={`${testID}.item.${index}`}
+          />
+        )}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        testID={`${testID}.list`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 16, paddingHorizontal: 16 },
+  title: { fontFamily: Font.semiBold, fontSize: 18, color: '#222' },
+  subtitle: { fontFamily: Font.light, fontSize: 12, color: '#555' },
+  list: { paddingVertical: 8 },
+});

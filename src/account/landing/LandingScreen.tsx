@@ -1,0 +1,183 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { orvekabout, type AboutEntry, type ApiResult } from '@/api';
+import { Color, Font, NoInternetPanel } from '@/components';
+import { APP_VERSION, getSettings } from '@/config';
+import type { AuthStackParamList } from '@/core/navigation';
+import { log } from '@/lib/logger';
+import { useConnected } from '@/platform/connectivity';
+import { device } from '@/platform/device';
+import { urlOpener } from '@/platform/linking';
+
+import { landingTexts } from '../texts';
+import { backendPicture, PICTURES } from '../ui/pictures';
+import { useMounted } from '../ui/useMounted';
+import { useStatusBarColor } from '../ui/useStatusBarColor';
+import { AboutSection } from './AboutSection';
+import { entriesOf, entryAction } from './aboutEntries';
+
+const bannerBackdrop = require('../../assets/img/banner_backdrop.jpg');
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+
+/** The signed-out landing: the company's public channels and the way to the login form. */
+export default function LandingScreen({ navigation }: Props) {
+  useStatusBarColor(Color.whitrgray);
+  const connected = useConnected();
+  const mountedRef = useMounted();
+  const { height } = useWindowDimensions();
+  const [entries, setEntries] = useState<readonly AboutEntry[]>([]);
+  // The first load starts as the screen first shows.
+  const [refreshing, setRefreshing] = useState(true);
+  // The banner address carries the time it was built, so the picture is fetched anew.
+  const [bannerStamp, setBannerStamp] = useState(() => Date.now());
+
+  const applyAnswer = useCallback((result: ApiResult<readonly AboutEntry[]>) => {
+    // A failed load, or an answer that is not a list, keeps what the lists held.
+    if (result.ok) setEntries(result.value);
+    else log('Login', 'about entries not loaded', result.problem.kind);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void orvekabout().then((result) => {
+      if (live) applyAnswer(result);
+    });
+    return () => {
+      live = false;
+    };
+  }, [applyAnswer]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    setBannerStamp(Date.now());
+    void orvekabout().then((result) => {
+      if (mountedRef.current) applyAnswer(result);
+    });
+  }, [applyAnswer, mountedRef]);
+
+  const onPressEntry = useCallback(
+    (entry: AboutEntry) => {
+      const action = entryAction(entry, device.isIOS());
+      if (action === null || action.url === '') return;
+      if (action.open === 'webview') {
+        navigation.navigate('WebviewScreen', { url: action.url });
+      } else {
+        void urlOpener.openUrl(action.url).catch((error: unknown) => {
+          log('Login', 'could not open an about entry', error);
+        });
+      }
+    },
+    [navigation],
+  );
+
+  if (!connected) return <NoInternetPanel />;
+
+  const large = device.info().isIPad;
+  const sectionProps = { large, refreshing, onRefresh, onPressEntry };
+  return (
+    <ImageBackground
+      source={{ uri: backendPicture(PICTURES.landingBackground) }}
+      style={styles.fill}
+      testID="login.landing"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.top}>
+          <Image
+            source={{ uri: backendPicture(PICTURES.landingAvatar) }}
+            style={styles.avatar}
+            accessibilityIgnoresInvertColors
+          />
+          <Pressable
+            onPress={() => navigation.navigate('realLogin')}
+            testID="login.landing.login"
+            accessibilityRole="button"
+            accessibilityLabel={landingTexts.login}
+            style={styles.loginLink}
+          >
+            <Text style={styles.loginText}>{landingTexts.login}</Text>
+            <Image
+              source={{ uri: backendPicture(PICTURES.loginIcon) }}
+              style={styles.loginIcon}
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+        </View>
+
+        <Pressable
+          onPress={() =>
+            navigation.navigate('WebviewScreen', {
+              url: `${getSettings().API_URL}/applications/web-in-app/banner.php`,
+            })
+          }
+          testID="login.landing.banner"
+          accessibilityRole="button"
+          accessibilityLabel={landingTexts.banner}
+        >
+          <ImageBackground
+            source={bannerBackdrop}
+            style={[styles.banner, { height: height * 0.3 }]}
+            resizeMode="cover"
+          >
+            <Image
+              source={{ uri: `${backendPicture(PICTURES.banner)}?t=${bannerStamp}` }}
+              style={styles.bannerPicture}
+              resizeMode="contain"
+              testID="login.landing.banner.picture"
+              accessibilityIgnoresInvertColors
+            />
+          </ImageBackground>
+        </Pressable>
+
+        <AboutSection
+          title={landingTexts.sectionOrvek}
+          subtitle={`Version ${APP_VERSION}`}
+          entries={entriesOf(entries, 'WEBVIEW')}
+          testID="login.landing.webview"
+          {...sectionProps}
+        />
+        <AboutSection
+          title={landingTexts.sectionSocial}
+          entries={entriesOf(entries, 'SOCIAL')}
+          testID="login.landing.social"
+          {...sectionProps}
+        />
+        <AboutSection
+          title={landingTexts.sectionContact}
+          entries={entriesOf(entries, 'CONTACT')}
+          testID="login.landing.contact"
+          {...sectionProps}
+        />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Color.whitrgray },
+  content: { paddingBottom: 32 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 16,
+  },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  loginLink: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  loginText: { fontFamily: Font.medium, fontSize: 18, color: Color.loginBlue, marginRight: 8 },
+  loginIcon: { width: 30, height: 30 },
+  banner: { width: '100%', justifyContent: 'center', alignItems: 'center' },
+  bannerPicture: { width: '92%', height: '85%' },
+});

@@ -1,0 +1,153 @@
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { save_register, type RegisterForm } from '@/api';
+import { Color } from '@/components';
+import type { AuthStackParamList } from '@/core/navigation';
+import { log } from '@/lib/logger';
+import { alerts } from '@/platform/alerts';
+import { storage } from '@/platform/storage';
+
+import { showOkAlert } from '../session/alert';
+import { REMEMBERED_PASSWORD, REMEMBERED_USERNAME } from '../session/keys';
+import { describeProblem } from '../session/problem';
+import { formTexts, registerTexts } from '../texts';
+import { FormCard } from '../ui/FormCard';
+import { IconField } from '../ui/IconField';
+import { LogoHeading } from '../ui/LogoHeading';
+import { backendPicture, PICTURES } from '../ui/pictures';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { TextLink } from '../ui/TextLink';
+import { useMounted } from '../ui/useMounted';
+import { useStatusBarColor } from '../ui/useStatusBarColor';
+import { emptyRegistration, firstRegistrationProblem } from './registrationChecks';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
+
+type FieldSpec = {
+  field: Exclude<keyof RegisterForm, 'auth_remark'>;
+  icon: ComponentProps<typeof FontAwesome>['name'];
+  keyboardType: KeyboardTypeOptions;
+  hidden: boolean;
+  testID: string;
+};
+
+const FIELDS: readonly FieldSpec[] = [
+  {
+    field: 'auth_name',
+    icon: 'user-circle',
+    keyboardType: 'email-address',
+    hidden: false,
+    testID: 'name',
+  },
+  {
+    field: 'auth_surname',
+    icon: 'user-circle-o',
+    keyboardType: 'email-address',
+    hidden: false,
+    testID: 'surname',
+  },
+  {
+    field: 'auth_phone',
+    icon: 'phone-square',
+    keyboardType: 'number-pad',
+    hidden: false,
+    testID: 'phone',
+  },
+  {
+    field: 'auth_email',
+    icon: 'at',
+    keyboardType: 'email-address',
+    hidden: false,
+    testID: 'email',
+  },
+  {
+    field: 'auth_organize',
+    icon: 'briefcase',
+    keyboardType: 'email-address',
+    hidden: false,
+    testID: 'organize',
+  },
+  { field: 'auth_pass', icon: 'lock', keyboardType: 'default', hidden: true, testID: 'password' },
+  {
+    field: 'auth_repass',
+    icon: 'lock',
+    keyboardType: 'default',
+    hidden: true,
+    testID: 'repassword',
+  },
+];
+
+async function remember(key: string, value: string): Promise<void> {
+  await storage.setItem(key, value).catch((error: unknown) => {
+    log('Login', `could not store ${key}`, error);
+  });
+}
+
+/** Creates a customer account; the phone number becomes its username. */
+export default function RegisterScreen({ navigation }: Props) {
+  useStatusBarColor(Color.loginBlue);
+  const mountedRef = useMounted();
+  const [form, setForm] = useState<RegisterForm>(emptyRegistration);
+
+  const onRegister = async () => {
+    const problem = firstRegistrationProblem(form);
+    if (problem !== null) {
+      alerts.show({ title: problem, buttons: [{ text: 'OK' }] });
+      return;
+    }
+    // Values go out exactly as typed.
+    const result = await save_register(form);
+    if (!result.ok) {
+      log('Login', 'registration failed', describeProblem(result.problem));
+      return;
+    }
+    const { statuss } = result.value;
+    if (statuss === '') {
+      showOkAlert(registerTexts.alertTitle, registerTexts.fail);
+      return;
+    }
+    await remember(REMEMBERED_USERNAME, form.auth_phone);
+    await remember(REMEMBERED_PASSWORD, form.auth_pass);
+    showOkAlert(registerTexts.alertTitle, statuss, () => {
+      if (mountedRef.current) navigation.popTo('realLogin');
+    });
+  };
+
+  return (
+    <FormCard background={{ uri: backendPicture(PICTURES.formBackground) }} testID="register.form">
+      <LogoHeading lead={formTexts.registerTo} />
+      {FIELDS.map(({ field, icon, keyboardType, hidden, testID }) => (
+        <IconField
+          key={field}
+          icon={icon}
+          placeholder={registerTexts.placeholders[field]}
+          keyboardType={keyboardType}
+          secureTextEntry={hidden}
+          value={form[field]}
+          onChangeText={(text) => setForm((current) => ({ ...current, [field]: text }))}
+          testID={`register.form.${testID}`}
+        />
+      ))}
+      <PrimaryButton
+        text={registerTexts.submit}
+        onPress={() => void onRegister()}
+        testID="register.form.submit"
+      />
+      <View style={styles.back}>
+        <TextLink
+          text={formTexts.back}
+          onPress={() => navigation.popTo('realLogin')}
+          underline
+          testID="register.form.back"
+        />
+      </View>
+    </FormCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignItems: 'center', marginTop: 16 },
+});

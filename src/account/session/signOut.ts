@@ -1,0 +1,14 @@
+import { auth_Logout, type ApiResult } from '@/api';
+import { log } from '@/lib/logger';
+
+import { describeProblem } from './problem';
+
+/**
+ * Tells the backend the user signs out. The value is true when it confirmed (`status` 1); a
+ * failed request comes back as a failure. Clearing the device is the caller's part.
+ */
+export async function signOutRequest(username: string): Promise<ApiResult<boolean>> {
+  const result = await auth_Logout(username);
+  if (!result.ok) log('Login', 'auth_Logout failed', describeProblem(result.problem));
+  return result;
+}
