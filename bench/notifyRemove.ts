@@ -68,7 +68,7 @@ export function run(): NotifyRemoveReport {
   return { figures, ratios };
 }
 
-function print(report: NotifyRemoveReport): void {
+export function print(report: NotifyRemoveReport): void {
   const cost = (type: NotifyRemoveType, size: number): string =>
     (
       report.figures.find((f) => f.type === type && f.size === size)?.microsPerAction ?? NaN

@@ -1,10 +1,12 @@
 // Runs every benchmark and prints its figures. Not part of the tests.
-import { run as notifyRemove } from './notifyRemove';
+import { print as printNotifyRemove, run as notifyRemove } from './notifyRemove';
+import { run as signIn } from './signIn';
 import { run as startup } from './startup';
 
 async function main(): Promise<void> {
-  await notifyRemove();
+  printNotifyRemove(notifyRemove());
   await startup();
+  await signIn();
 }
 
 main().catch((error: unknown) => {

@@ -36,31 +36,11 @@ jest.mock('./navigation/screens', () => {
       );
     };
   const names = (list: string[]) => Object.fromEntries(list.map((name) => [name, screen(name)]));
+  const routes = jest.requireActual('./navigation/routes');
   return {
-    authScreens: names(['Login', 'realLogin', 'Register', 'Forgot', 'WebviewScreen']),
-    appScreens: names([
-      'Notify',
-      'Profile',
-      'ServiceStampScreen',
-      'WebviewScreen',
-      'Scanner',
-      'MYQR',
-      'OrvekQR',
-      'ziriZov',
-      'EventScreen',
-      'AccountDelationScreen',
-      'ReadQR',
-      'ForecastScreen',
-      'EventDetail',
-      'Articles',
-      'PDFViewer',
-      'ContactPersonScreen',
-      'GPSCameraScreen',
-      'MapScreen',
-      'AboutScreen',
-      'NotifyDetail',
-    ]),
-    tabScreens: names(['Home', 'Event', 'Inno', 'ContactScreen', 'CTMenuScreen', 'About', 'More']),
+    authScreens: names(routes.AUTH_ROUTES),
+    appScreens: names(routes.APP_ROUTES.filter((route: string) => route !== 'MainTab')),
+    tabScreens: names([...routes.EMPLOYEE_TABS, 'CTMenuScreen', 'About']),
   };
 });
 

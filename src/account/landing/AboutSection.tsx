@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AboutEntry } from '@/api';
 import { Font } from '@/components';
@@ -31,24 +31,24 @@ export function AboutSection({
     <View style={styles.section} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-      <FlatList
+      {/* A few entries each: a plain scroll row, not a virtualised list. */}
+      <ScrollView
         horizontal
-        data={entries}
-        keyExtractor={(entry, index) => `${index}:${entry.Name}`}
-        renderItem={({ item, index }) => (
-          <AboutItem
-            entry={item}
-            large={large}
-            onPress={() => onPressEntry(item)}
-            testID={`${testID}.item.${index}`}
-          />
-        )}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
         testID={`${testID}.list`}
-      />
+      >
+        {entries.map((entry, index) => (
+          <AboutItem
+            key={`${index}:${entry.Name}`}
+            entry={entry}
+            large={large}
+            onPress={() => onPressEntry(entry)}
+            testID={`${testID}.item.${index}`}
+          />
+        ))}
+      </ScrollView>
     </View>
   );
 }

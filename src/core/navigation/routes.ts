@@ -85,25 +85,18 @@ export const APP_ROUTES = [
   'NotifyDetail',
 ] as const satisfies readonly AppRoute[];
 
-/** Stacked routes that show the stack's own top bar with a back button. */
-export const APP_ROUTES_WITH_HEADER: ReadonlySet<AppRoute> = new Set<AppRoute>([
-  'Profile',
-  'ServiceStampScreen',
-  'MYQR',
-  'OrvekQR',
-  'EventScreen',
-  'AccountDelationScreen',
-  'ReadQR',
-  'ForecastScreen',
-  'EventDetail',
-  'Articles',
-  'PDFViewer',
-  'ContactPersonScreen',
-  'GPSCameraScreen',
-  'MapScreen',
-  'AboutScreen',
-  'NotifyDetail',
+/** Stacked routes drawn without the stack's own top bar; every other one shows it with a back button. */
+const APP_ROUTES_WITHOUT_HEADER: ReadonlySet<AppRoute> = new Set<AppRoute>([
+  'MainTab',
+  'Notify',
+  'WebviewScreen',
+  'Scanner',
+  'ziriZov',
 ]);
+
+export const APP_ROUTES_WITH_HEADER: ReadonlySet<AppRoute> = new Set<AppRoute>(
+  APP_ROUTES.filter((route) => !APP_ROUTES_WITHOUT_HEADER.has(route)),
+);
 
 export const EMPLOYEE_TABS = [
   'Home',

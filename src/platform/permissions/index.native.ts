@@ -2,6 +2,8 @@ import * as Notifications from 'expo-notifications';
 
 import type { PermissionAnswer, PermissionKind, Permissions } from './types';
 
+import { permissionsFrom } from './permissionsFrom';
+
 export * from './types';
 
 function answerOf(response: Notifications.NotificationPermissionsStatus): PermissionAnswer {
@@ -17,19 +19,4 @@ const look: Record<PermissionKind, () => Promise<PermissionAnswer>> = {
   notifications: async () => answerOf(await Notifications.getPermissionsAsync()),
 };
 
-export const permissions = {
-  async request(kind) {
-    try {
-      return await ask[kind]();
-    } catch {
-      return 'unavailable';
-    }
-  },
-  async check(kind) {
-    try {
-      return await look[kind]();
-    } catch {
-      return 'unavailable';
-    }
-  },
-} satisfies Permissions;
+export const permissions = permissionsFrom(ask, look) satisfies Permissions;

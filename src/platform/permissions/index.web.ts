@@ -1,5 +1,7 @@
 import type { PermissionAnswer, PermissionKind, Permissions } from './types';
 
+import { permissionsFrom } from './permissionsFrom';
+
 export * from './types';
 
 function answerOf(permission: NotificationPermission): PermissionAnswer {
@@ -19,19 +21,4 @@ const look: Record<PermissionKind, () => Promise<PermissionAnswer>> = {
     hasNotifications() ? answerOf(Notification.permission) : 'unavailable',
 };
 
-export const permissions = {
-  async request(kind) {
-    try {
-      return await ask[kind]();
-    } catch {
-      return 'unavailable';
-    }
-  },
-  async check(kind) {
-    try {
-      return await look[kind]();
-    } catch {
-      return 'unavailable';
-    }
-  },
-} satisfies Permissions;
+export const permissions = permissionsFrom(ask, look) satisfies Permissions;
