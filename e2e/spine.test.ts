@@ -168,7 +168,9 @@ describe('push messages', () => {
     await banner.click();
     const route = await waitForRoute(app.page, 'WebviewScreen');
     assert.deepEqual(route?.params, { url, option: { CloseHeader: 1, Color: '#000000' } });
-    assert.deepEqual(secretsInConsole(app.consoleLines, [sessionToken]), []);
+    const pushToken = await app.page.evaluate(() => localStorage.getItem('__push_device_token'));
+    assert.ok(pushToken, 'the app registered a push token');
+    assert.deepEqual(secretsInConsole(app.consoleLines, [sessionToken, pushToken]), []);
     await app.context.close();
   });
 

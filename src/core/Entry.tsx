@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSettings, SettingsError } from '@/config';
 
@@ -35,7 +35,7 @@ export function Entry({ isHeadless }: LaunchProps) {
   }
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Root />
       </SafeAreaProvider>
     </Provider>
