@@ -1,9 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createHeaderlessStackNavigator } from './headerlessStack';
 
 import { AUTH_ROUTES, type AuthStackParamList } from './routes';
 import { authScreens } from './screens';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createHeaderlessStackNavigator<AuthStackParamList>();
 
 export function AuthStack() {
   return (

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createHeaderlessStackNavigator } from './headerlessStack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -11,7 +11,7 @@ import { buildLinking } from './linking';
 import { navigatePending, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 
-const Root = createNativeStackNavigator<RootStackParamList>();
+const Root = createHeaderlessStackNavigator<RootStackParamList>();
 
 // The signed-in stack (tabs, tab bar, its screens) loads only when it is first shown,
 // so a signed-out start carries none of it.

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useListStore } from '../shared/listStore';
 import { alertQueue as queue, type QueuedAlert } from './alertQueue';
@@ -20,8 +21,19 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
   const dismiss = () => {
     if (cancelable) close(entry, cancelButtonOf(request));
   };
+  // Escape closes a cancelable dialog, as the back key does on a phone.
+  useEffect(() => {
+    if (!cancelable || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close(entry, cancelButtonOf(request));
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [cancelable, entry, request]);
+  // A fixed layer over the whole page rather than a modal portal: the host is drawn last
+  // at the root, so it is on top, and the first bundle stays lighter.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <View style={overlay}>
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -65,7 +77,7 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -81,6 +93,16 @@ export const alerts = {
   },
   Host: AlertHost,
 } satisfies Alerts;
+
+// "fixed" exists only in the browser, which is where this file runs.
+const overlay = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 1000,
+} as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
