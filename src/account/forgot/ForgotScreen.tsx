@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Color, Font, NoInternetPanel } from '@/components';
+import { FontAwesomeIcon } from '@/components/FontAwesomeIcon';
 import type { AuthStackParamList } from '@/core/navigation';
 import { useAppDispatch } from '@/core/store';
 import { useConnected } from '@/platform/connectivity';
@@ -41,7 +41,7 @@ export default function ForgotScreen({ navigation }: Props) {
   return (
     <FormCard background={{ uri: backendPicture(PICTURES.formBackground) }} testID="forgot.form">
       <View style={styles.head}>
-        <FontAwesome name="unlock" size={72} color={Color.loginBlue} />
+        <FontAwesomeIcon name="unlock" size={72} color={Color.loginBlue} />
         <Text style={styles.title}>{forgotTexts.title}</Text>
         <Text style={styles.intro}>{forgotTexts.intro}</Text>
       </View>

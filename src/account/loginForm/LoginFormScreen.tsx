@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color, Font, LoadingOverlay, NoInternetPanel } from '@/components';
+import { FontAwesomeIcon } from '@/components/FontAwesomeIcon';
 import type { AuthStackParamList } from '@/core/navigation';
 import { useRootContext } from '@/core/RootContext';
 import { useAppDispatch, useAppSelector } from '@/core/store';
@@ -116,7 +116,7 @@ export default function LoginFormScreen({ navigation }: Props) {
               accessibilityLabel={passwordHidden ? formTexts.showPassword : formTexts.hidePassword}
               hitSlop={8}
             >
-              <FontAwesome
+              <FontAwesomeIcon
                 name={passwordHidden ? 'eye' : 'eye-slash'}
                 size={20}
                 color="#777"

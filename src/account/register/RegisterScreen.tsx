@@ -1,6 +1,5 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { save_register, type RegisterForm } from '@/api';
@@ -28,7 +27,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 
 type FieldSpec = {
   field: Exclude<keyof RegisterForm, 'auth_remark'>;
-  icon: ComponentProps<typeof FontAwesome>['name'];
+  icon: string;
   keyboardType: KeyboardTypeOptions;
   hidden: boolean;
   testID: string;

@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Color, Font } from '@/components';
+import { FontAwesomeIcon } from '@/components/FontAwesomeIcon';
 
 type Props = {
-  icon: ComponentProps<typeof FontAwesome>['name'];
+  icon: string;
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
@@ -33,7 +33,7 @@ export function IconField({
     <View style={styles.block}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View style={styles.row}>
-        <FontAwesome name={icon} size={20} color={Color.loginBlue} style={styles.icon} />
+        <FontAwesomeIcon name={icon} size={20} color={Color.loginBlue} style={styles.icon} />
         <TextInput
           style={styles.input}
           value={value}
