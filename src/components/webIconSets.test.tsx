@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+// The browser's table, loaded by its file name: jest otherwise resolves the device's one.
+import { iconSetLoaders } from './BackendIconSets.ts';
+
+type Icon = ComponentType<{ name: string; size: number; color: string; testID?: string }> & {
+  getRawGlyphMap(): Record<string, number | string>;
+};
+
+async function load(family: string): Promise<Icon> {
+  const loader = iconSetLoaders[family];
+  if (!loader) throw new Error(`no loader for ${family}`);
+  return (await loader()).default as Icon;
+}
+
+describe('browser icon sets', () => {
+  it('draws a glyph as its code point in the set font', async () => {
+    const Icon = await load('fontawesome');
+    render(<Icon name="user" size={20} color="#fff" testID="icon" />);
+    const glyph = Icon.getRawGlyphMap().user as number;
+    expect(screen.getByTestId('icon')).toHaveTextContent(String.fromCodePoint(glyph));
+    expect(screen.getByTestId('icon')).toHaveStyle({ fontFamily: 'FontAwesome', fontSize: 20 });
+  });
+
+  it.each([
+    ['facebook-f', 'FontAwesome5_Brands'],
+    ['user-circle', 'FontAwesome5_Solid'],
+  ])('Font Awesome 5 draws %s from the %s face', async (name, family) => {
+    const Icon = await load('fontawesome5');
+    render(<Icon name={name} size={30} color="#fff" testID="icon" />);
+    expect(screen.getByTestId('icon')).toHaveStyle({ fontFamily: family });
+  });
+
+  it('offers the same family names as the device table', () => {
+    const native = jest.requireActual('./BackendIconSets.native.ts') as {
+      iconSetLoaders: Record<string, unknown>;
+    };
+    expect(Object.keys(iconSetLoaders).sort()).toEqual(Object.keys(native.iconSetLoaders).sort());
+  });
+});
