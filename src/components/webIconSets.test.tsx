@@ -1,8 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { IconSetLoader } from './BackendIconSets';
+
 // The browser's table, loaded by its file name: jest otherwise resolves the device's one.
-import { iconSetLoaders } from './BackendIconSets.ts';
+const { iconSetLoaders } = jest.requireActual('./BackendIconSets.ts') as {
+  iconSetLoaders: Readonly<Record<string, IconSetLoader>>;
+};
 
 type Icon = ComponentType<{ name: string; size: number; color: string; testID?: string }> & {
   getRawGlyphMap(): Record<string, number | string>;
