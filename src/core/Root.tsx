@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,8 @@ export function Root() {
   const insets = useSafeAreaInsets();
   useAppFonts();
 
-  useEffect(() => {
+  // The start-up steps run in order right after the first render, before it is painted.
+  useLayoutEffect(() => {
     rememberStartupWindow();
     screenOrientation
       .lockPortrait()
@@ -32,7 +33,7 @@ export function Root() {
   }, []);
 
   // Bound to `ready`: it runs again right after the first read and sets the gate once more.
-  useEffect(() => {
+  useLayoutEffect(() => {
     let alive = true;
     storage
       .getItem('token')
