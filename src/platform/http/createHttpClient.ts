@@ -1,24 +1,20 @@
 import { create, isAxiosError, isCancel, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { interpretAnswer } from './answer';
-import { encodeForm } from './formEncoding';
-import type { FilePart, HttpClient, HttpProblem, HttpRequest } from './types';
+import { buildRequestBody, DEFAULT_TIMEOUT_MS, type AppendFile } from './requestBody';
+import type { HttpClient, HttpProblem } from './types';
 
 export { interpretAnswer } from './answer';
-
-export const DEFAULT_TIMEOUT_MS = 15000;
 
 export type HttpClientOptions = {
   defaultTimeoutMs?: number;
   /** Browsers forbid setting User-Agent: there the value is only kept. */
   sendsUserAgent: boolean;
   /** Adds a file part the way the platform's FormData takes one. */
-  appendFile: (form: FormData, name: string, file: FilePart) => void | Promise<void>;
+  appendFile: AppendFile;
   /** Replaces the transport (tests). */
   adapter?: AxiosAdapter;
 };
-
-const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 function problemOf(error: unknown, signal: AbortSignal | undefined): HttpProblem {
   if (isCancel(error) || signal?.aborted) return { kind: 'cancelled' };
@@ -38,26 +34,13 @@ export function createHttpClient(options: HttpClientOptions): HttpClient & {
   const instance = create({ timeout: defaultTimeoutMs, adapter: options.adapter });
   let userAgent: string | null = null;
 
-  async function buildBody(req: HttpRequest): Promise<{ data?: unknown; contentType?: string }> {
-    const body = req.body;
-    if (!body) return {};
-    if (body.kind === 'form') return { data: encodeForm(body.fields), contentType: FORM_TYPE };
-    const form = new FormData();
-    for (const [name, value] of body.fields) {
-      if (typeof value === 'string') form.append(name, value);
-      else await options.appendFile(form, name, value);
-    }
-    // No content type: the transport adds multipart/form-data with its boundary.
-    return { data: form };
-  }
-
   return {
     instance,
     defaultTimeoutMs,
     async request(req) {
-      let body: { data?: unknown; contentType?: string };
+      let body: Awaited<ReturnType<typeof buildRequestBody>>;
       try {
-        body = await buildBody(req);
+        body = await buildRequestBody(req, options.appendFile);
       } catch (error) {
         const message = error instanceof Error ? error.message : 'body could not be built';
         return { ok: false, problem: { kind: 'network', message } };
@@ -66,7 +49,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient & {
         const response = await instance.request<unknown>({
           method: req.method,
           url: req.url,
-          data: body.data,
+          data: body.body,
           headers: {
             Accept: 'application/json, text/plain, */*',
             ...(body.contentType ? { 'Content-Type': body.contentType } : {}),

@@ -1,4 +1,5 @@
 import { registerFakeReset } from '../resetFakes';
+import { DEFAULT_TIMEOUT_MS } from './requestBody';
 import type {
   FilePart,
   HttpClient,
@@ -34,8 +35,6 @@ export type Matcher = string | RegExp | ((request: RecordedRequest) => boolean);
 export type Answer = HttpResult | ((request: RecordedRequest) => HttpResult | Promise<HttpResult>);
 
 export type PendingRequest = { request: RecordedRequest; resolve: (result: HttpResult) => void };
-
-const DEFAULT_TIMEOUT_MS = 15000;
 
 let requests: RecordedRequest[] = [];
 let handlers: { matcher: Matcher; answer: Answer }[] = [];

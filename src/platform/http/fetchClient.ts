@@ -1,14 +1,10 @@
 import { interpretAnswer } from './answer';
-import { encodeForm } from './formEncoding';
-import type { FilePart, HttpClient, HttpRequest, HttpResult } from './types';
-
-export const DEFAULT_TIMEOUT_MS = 15000;
-
-const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+import { buildRequestBody, DEFAULT_TIMEOUT_MS, type AppendFile } from './requestBody';
+import type { HttpClient, HttpResult } from './types';
 
 export type FetchClientOptions = {
   defaultTimeoutMs?: number;
-  appendFile: (form: FormData, name: string, file: FilePart) => Promise<void>;
+  appendFile: AppendFile;
   /** Replaces the transport (tests). */
   fetch?: typeof fetch;
 };
@@ -21,25 +17,13 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
   const defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_TIMEOUT_MS;
   let userAgent: string | null = null;
 
-  async function buildBody(req: HttpRequest): Promise<{ body?: BodyInit; contentType?: string }> {
-    const body = req.body;
-    if (!body) return {};
-    if (body.kind === 'form') return { body: encodeForm(body.fields), contentType: FORM_TYPE };
-    const form = new FormData();
-    for (const [name, value] of body.fields) {
-      if (typeof value === 'string') form.append(name, value);
-      else await options.appendFile(form, name, value);
-    }
-    return { body: form };
-  }
-
   return {
     defaultTimeoutMs,
     async request(req): Promise<HttpResult> {
       if (req.signal?.aborted) return { ok: false, problem: { kind: 'cancelled' } };
-      let built: { body?: BodyInit; contentType?: string };
+      let built: Awaited<ReturnType<typeof buildRequestBody>>;
       try {
-        built = await buildBody(req);
+        built = await buildRequestBody(req, options.appendFile);
       } catch (error) {
         const message = error instanceof Error ? error.message : 'body could not be built';
         return { ok: false, problem: { kind: 'network', message } };
