@@ -1,21 +1,12 @@
 import { Text, type TextStyle } from 'react-native';
 
+import { declareFontFace } from './fontFace';
+
 export type GlyphMap = Readonly<Record<string, number | string>>;
 export type WebIconSetLike = ((props: IconProps) => React.JSX.Element) & {
   getRawGlyphMap(): GlyphMap;
 };
 type IconProps = { name: string; size: number; color: string; testID?: string };
-
-const declared = new Set<string>();
-
-/** Declares a font face once; the browser fetches the file the first time it is drawn. */
-function declareFontFace(family: string, url: string): void {
-  if (declared.has(family) || typeof document === 'undefined') return;
-  declared.add(family);
-  const style = document.createElement('style');
-  style.textContent = `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:block;}`;
-  document.head.appendChild(style);
-}
 
 function glyphText(glyph: number | string): string {
   return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
@@ -32,7 +23,7 @@ export function webIconSet(
   function Icon({ name, size, color, testID }: IconProps) {
     const glyph = glyphMap[name] ?? '?';
     const font = fontOf(name);
-    declareFontFace(font.family, font.url);
+    declareFontFace(font.family, font.url, 'block');
     const style: TextStyle = {
       fontFamily: font.family,
       fontSize: size,
