@@ -1,5 +1,4 @@
 import { checkupdate } from '@/api';
-import { APP_VERSION } from '@/config';
 import { log } from '@/lib/logger';
 import { alerts } from '@/platform/alerts';
 import { device } from '@/platform/device';
@@ -11,7 +10,7 @@ export async function checkUpdateNeeded(): Promise<void> {
   const result = await checkupdate({
     os: info.platform,
     brand: info.brand.toUpperCase(),
-    current: info.appVersion || APP_VERSION,
+    current: info.appVersion,
   });
   if (!result.ok) {
     log('App', 'update check failed', result.problem.kind);

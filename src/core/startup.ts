@@ -3,6 +3,7 @@ import {
   CHANNEL_ID,
   fcmService,
   localNotificationService,
+  messageUrl,
   onOpenNotification,
 } from '@/notifications';
 import { device } from '@/platform/device';
@@ -30,10 +31,8 @@ export function startRegistration(): void {
   fcmService
     .getInitialNotification()
     .then((message) => {
-      const url = message?.data?.url;
-      if (url !== undefined && url !== null && url !== '') {
-        navigate('WebviewScreen', { url: String(url) });
-      }
+      const url = messageUrl(message?.data);
+      if (url !== undefined) navigate('WebviewScreen', { url });
     })
     .catch((error: unknown) => log('App', 'launch message check failed', error));
 }

@@ -6,4 +6,4 @@ export {
   CHANNEL_ID,
 } from './localNotificationService';
 export type { DisplayOptions } from './localNotificationService';
-export { onOpenNotification } from './openHandler';
+export { messageUrl, onOpenNotification } from './openHandler';

@@ -13,21 +13,27 @@ function readOption(option: unknown): Record<string, unknown> | undefined {
   return parsed as Record<string, unknown>;
 }
 
+/** The address a message's data carries, as text; undefined when it carries none. */
+export function messageUrl(data: Record<string, unknown> | undefined): string | undefined {
+  const url = data?.url;
+  return url === undefined || url === null || url === '' ? undefined : String(url);
+}
+
 /** Routes an opened push message or tapped local notification. */
 export function onOpenNotification(opened: Opened): void {
   try {
     const data = opened?.data ?? {};
-    const url = data.url;
-    if (url === undefined || url === null || url === '') {
+    const url = messageUrl(data);
+    if (url === undefined) {
       navigate('Notify');
       return;
     }
     switch (data.type) {
       case 'WEBVIEW':
-        navigate('WebviewScreen', { url: String(url), option: readOption(data.option) });
+        navigate('WebviewScreen', { url, option: readOption(data.option) });
         return;
       case 'TOWEB':
-        void urlOpener.openUrl(String(url));
+        void urlOpener.openUrl(url);
         return;
       default:
         navigate('Notify');
