@@ -9,6 +9,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import { fillLoginForm, openLoginForm } from '../e2e/accountSteps';
 import { launchBrowser, ROOT, startStandIn, WEB_ROOT, type StandIn } from '../e2e/harness';
+import { median } from './median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const ACCOUNT = { username: '200000001', password: 'employee1234' };
@@ -125,12 +126,6 @@ async function signInOnce(browser: Browser, standIn: StandIn): Promise<Run> {
     afterHome: described.filter((request) => request.at > homeAt),
   };
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 const line = (request: SentRequest, index: number): string =>
   `  ${index + 1}. ${request.method} ${request.path}${request.body ? `  ${request.body}` : ''}`;

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
+import { median } from './median';
 
 const ROOT = resolve(__dirname, '..');
 const CACHE = join(ROOT, 'bench', '.cache');
@@ -117,12 +118,6 @@ async function coldStart(browser: Browser, base: string): Promise<Sample> {
   await context.close();
   return { ms, jsGzipBytes };
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 export async function run(): Promise<void> {
   const templateDir = prepareTemplate();

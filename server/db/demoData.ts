@@ -1,22 +1,11 @@
 import type { Database } from 'better-sqlite3';
 
 import { hashPasswordSync } from '../lib/passwords';
+import type { UserRow } from '../backend/accounts';
 import { randomToken } from '../lib/secrets';
 
-type DemoUser = {
-  username: string;
-  password: string;
-  kind: 'employee' | 'customer';
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  organize: string;
-  birthday: string;
-  position: string;
-  position_name: string;
-  image: string;
-};
+// A user row as the demo data gives it: the password in the clear, hashed when inserted.
+type DemoUser = Omit<UserRow, 'id' | 'password_hash' | 'member_ref'> & { password: string };
 
 const PROFILE_PICTURE = '/applications/resource/profile/profile_mr.png';
 const DEFAULT_PICTURE = '/applications/resource/profile/default_pic.jpeg';
