@@ -14,9 +14,5 @@ const client = createFetchHttpClient({
   },
 });
 
-export const http = {
-  request: (req) => client.request(req),
-  setDefaultUserAgent: (userAgent) => client.setDefaultUserAgent(userAgent),
-  getDefaultUserAgent: () => client.getDefaultUserAgent(),
-  defaultTimeoutMs: client.defaultTimeoutMs,
-} satisfies HttpClient;
+// Typed as the interface alone: the transport behind it stays private.
+export const http: HttpClient = client;
