@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSettings, SettingsError } from '@/config';
 
 import { Root } from './Root';
 import { createAppStore } from './store';
+import { readWindowMetrics } from './windowMetrics';
 
 const store = createAppStore();
 
@@ -35,7 +36,7 @@ export function Entry({ isHeadless }: LaunchProps) {
   }
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={readWindowMetrics()}>
         <Root />
       </SafeAreaProvider>
     </Provider>
