@@ -12,13 +12,14 @@ describe('deep links', () => {
   it.each([
     ['tamvio', 'ziriZov'],
     ['notify', 'Notify'],
+    ['/notify?from=mail', 'Notify'],
   ])('"%s" opens %s inside the signed-in stack', (path, route) => {
     const state = stateFromDeepLink(path, options);
     expect(state?.routes[0]?.name).toBe('AppStack');
     expect(leaf(state)?.name).toBe(route);
   });
 
-  it.each(['postdetail/42', 'webview/abc', 'unknown/path'])(
+  it.each(['postdetail/42', 'webview/abc', 'unknown/path', '', '/', '//', '/?x=1', '#top'])(
     '"%s" changes nothing: the app has no such screen',
     (path) => {
       expect(stateFromDeepLink(path, options)).toBeUndefined();

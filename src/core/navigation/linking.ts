@@ -27,7 +27,12 @@ function leafRouteName(state: State): string | undefined {
   return route?.name;
 }
 
+// No screen has the empty path; answering it directly spares building the path patterns at
+// start, when the browser opens the app at its root.
+const ROOT_PATH = /^\/*(?:[?#].*)?$/;
+
 export function stateFromDeepLink(path: string, options?: Parameters<typeof getStateFromPath>[1]) {
+  if (ROOT_PATH.test(path)) return undefined;
   const state = getStateFromPath(path, options);
   const leaf = leafRouteName(state);
   if (leaf === undefined || UNSUPPORTED_ROUTES.has(leaf)) return undefined;
