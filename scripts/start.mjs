@@ -1,15 +1,7 @@
 // Builds the web app and starts the stand-in services, which also serve it.
 import { spawnSync, spawn } from 'node:child_process';
 
-const env = { ...process.env, EXPO_OFFLINE: '1' };
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
-  {
-    stdio: 'inherit',
-    env,
-  },
-);
+const build = spawnSync('npx', ['tsx', 'scripts/webBuild.ts', 'dist/web'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], {

@@ -1,0 +1,27 @@
+// Exports the web app into a folder and splits its entry script for a faster first screen.
+// Usage: tsx scripts/webBuild.ts <output folder>
+import { execFileSync } from 'node:child_process';
+
+import { splitEntryBundle } from './splitEntryBundle';
+
+type Options = { env?: NodeJS.ProcessEnv; quiet?: boolean; split?: boolean };
+
+export function buildWeb(outDir: string, { env = {}, quiet = false, split = true }: Options = {}) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    stdio: quiet ? 'ignore' : 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+  });
+  if (!split) return;
+  const report = splitEntryBundle(outDir);
+  if ('skipped' in report) console.warn(`entry script kept whole (${report.skipped})`);
+  else if (!quiet) console.log(`entry script split into ${report.parts.length} parts`);
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('usage: tsx scripts/webBuild.ts <output folder>');
+    process.exit(2);
+  }
+  buildWeb(outDir);
+}
