@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
+import { buildWeb } from '../scripts/webBuild';
 import { median } from './median';
 
 const ROOT = resolve(__dirname, '..');
@@ -45,11 +46,11 @@ function serve(dir: string): Promise<{ server: Server; base: string }> {
   );
 }
 
-function exportWeb(projectDir: string, outDir: string, env: NodeJS.ProcessEnv = {}): void {
+function exportWeb(projectDir: string, outDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1' },
   });
 }
 
@@ -76,15 +77,24 @@ function prepareTemplate(): string {
   return dir;
 }
 
+const FIRST_TEXT_MARK = 'first-text ';
+// The probe reports through the console, so the harness evaluates nothing in the page
+// (its injected helper script alone costs a frame) until the first text is seen. The
+// cheap textContent test runs on every mutation; the layout-forcing innerText only once
+// there is text, to skip text that is not shown.
 const FIRST_TEXT_PROBE = `
 (() => {
+  let done = false;
   const check = () => {
-    if (window.__firstText !== undefined) return;
+    if (done) return;
     const root = document.getElementById('root');
-    if (root && root.innerText.trim().length > 0) window.__firstText = performance.now();
+    if (!root || root.textContent.trim().length === 0) return;
+    if (root.innerText.trim().length === 0) return;
+    done = true;
+    console.log('${FIRST_TEXT_MARK}' + performance.now());
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  const frame = () => { check(); if (window.__firstText === undefined) requestAnimationFrame(frame); };
+  const frame = () => { check(); if (!done) requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
 })();
 `;
@@ -107,53 +117,62 @@ async function coldStart(browser: Browser, base: string): Promise<Sample> {
       );
     }
   });
-  await page.goto(base);
-  await page.waitForFunction(
-    () => (window as unknown as { __firstText?: number }).__firstText !== undefined,
-    undefined,
-    { timeout: 30_000, polling: 10 },
-  );
-  const ms = await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+  const firstText = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(FIRST_TEXT_MARK),
+    timeout: 30_000,
+  });
+  await page.goto(base, { waitUntil: 'commit' });
+  const ms = Number((await firstText).text().slice(FIRST_TEXT_MARK.length));
+  await page.waitForLoadState('load');
   const jsGzipBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
   await context.close();
   return { ms, jsGzipBytes };
 }
 
+type Build = { name: string; dir: string };
+
 export async function run(): Promise<void> {
   const templateDir = prepareTemplate();
-  const templateOut = join(CACHE, 'template-web');
-  const appOut = join(CACHE, 'app-web');
-  exportWeb(templateDir, templateOut);
-  exportWeb(ROOT, appOut);
+  const template: Build = { name: 'template', dir: join(CACHE, 'template-web') };
+  // The app as its build script makes it, and, for comparison, the plain export alone.
+  const app: Build = { name: 'app', dir: join(CACHE, 'app-web') };
+  const whole: Build = { name: 'app, entry script whole', dir: join(CACHE, 'app-web-whole') };
+  exportWeb(templateDir, template.dir);
+  buildWeb(app.dir, { quiet: true });
+  buildWeb(whole.dir, { quiet: true, split: false });
 
-  const template = await serve(templateOut);
-  const app = await serve(appOut);
+  const builds = [template, app, whole];
+  const servers = await Promise.all(builds.map((build) => serve(build.dir)));
   const browser = await launchBrowser();
   try {
-    // One warm-up each so disk caches do not favour the second build.
-    await coldStart(browser, template.base);
-    await coldStart(browser, app.base);
-    const samples = { template: [] as Sample[], app: [] as Sample[] };
+    // One warm-up each so disk caches do not favour a later build.
+    for (const { base } of servers) await coldStart(browser, base);
+    const samples = builds.map(() => [] as Sample[]);
     for (let i = 0; i < RUNS; i += 1) {
-      samples.template.push(await coldStart(browser, template.base));
-      samples.app.push(await coldStart(browser, app.base));
+      for (const [index, { base }] of servers.entries()) {
+        samples[index]!.push(await coldStart(browser, base));
+      }
     }
-    const templateMs = median(samples.template.map((s) => s.ms));
-    const appMs = median(samples.app.map((s) => s.ms));
-    const templateKb = samples.template[0]!.jsGzipBytes / 1024;
-    const appKb = samples.app[0]!.jsGzipBytes / 1024;
+    const figures = samples.map((runs) => ({
+      ms: median(runs.map((s) => s.ms)),
+      kb: runs[0]!.jsGzipBytes / 1024,
+    }));
+    const base = figures[0]!;
     console.log(`web cold start, median of ${RUNS} runs in headless Chromium`);
-    console.log(
-      `  template: ${templateMs.toFixed(0)} ms to first text, ${templateKb.toFixed(1)} KB gzip JS`,
-    );
-    console.log(`  app:      ${appMs.toFixed(0)} ms to first text, ${appKb.toFixed(1)} KB gzip JS`);
-    console.log(
-      `  ratio:    time ${(appMs / templateMs).toFixed(2)}x (goal <= 1.5x), JS ${(appKb / templateKb).toFixed(2)}x (goal <= 2x)`,
-    );
+    for (const [index, build] of builds.entries()) {
+      const { ms, kb } = figures[index]!;
+      const ratio =
+        index === 0
+          ? ''
+          : `  (time ${(ms / base.ms).toFixed(2)}x, JS ${(kb / base.kb).toFixed(2)}x)`;
+      console.log(
+        `  ${build.name.padEnd(24)} ${ms.toFixed(0).padStart(4)} ms to first text, ${kb.toFixed(1)} KB gzip JS${ratio}`,
+      );
+    }
+    console.log('  goals for the app: time <= 1.5x, JS <= 2x the template');
   } finally {
     await browser.close();
-    template.server.close();
-    app.server.close();
+    for (const { server } of servers) server.close();
   }
 }
 
