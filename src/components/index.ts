@@ -11,3 +11,4 @@ export {
   REFRESH_LABEL,
 } from './ServiceUnavailable';
 export { ScreenErrorBoundary } from './ScreenErrorBoundary';
+export { useAfterFirstPaint } from './useAfterFirstPaint';

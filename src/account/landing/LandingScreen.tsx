@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +11,7 @@ import {
 } from 'react-native';
 
 import { orvekabout, type AboutEntry, type ApiResult } from '@/api';
-import { Color, Font, NoInternetPanel } from '@/components';
+import { Color, Font, NoInternetPanel, useAfterFirstPaint } from '@/components';
 import { APP_VERSION, getSettings } from '@/config';
 import type { AuthStackParamList } from '@/core/navigation';
 import { log } from '@/lib/logger';
@@ -37,6 +36,8 @@ export default function LandingScreen({ navigation }: Props) {
   const connected = useConnected();
   const mountedRef = useMounted();
   const { height } = useWindowDimensions();
+  // The pictures are fetched after the first frame, which shows the texts at once.
+  const picturesShown = useAfterFirstPaint();
   const [entries, setEntries] = useState<readonly AboutEntry[]>([]);
   // The first load starts as the screen first shows.
   const [refreshing, setRefreshing] = useState(true);
@@ -88,18 +89,26 @@ export default function LandingScreen({ navigation }: Props) {
   const large = device.info().isIPad;
   const sectionProps = { large, refreshing, onRefresh, onPressEntry };
   return (
-    <ImageBackground
-      source={{ uri: backendPicture(PICTURES.landingBackground) }}
-      style={styles.fill}
-      testID="login.landing"
-    >
+    <View style={styles.fill} testID="login.landing">
+      {picturesShown ? (
+        <Image
+          source={{ uri: backendPicture(PICTURES.landingBackground) }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
-          <Image
-            source={{ uri: backendPicture(PICTURES.landingAvatar) }}
-            style={styles.avatar}
-            accessibilityIgnoresInvertColors
-          />
+          {picturesShown ? (
+            <Image
+              source={{ uri: backendPicture(PICTURES.landingAvatar) }}
+              style={styles.avatar}
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={styles.avatar} />
+          )}
           <Pressable
             onPress={() => navigation.navigate('realLogin')}
             testID="login.landing.login"
@@ -108,11 +117,15 @@ export default function LandingScreen({ navigation }: Props) {
             style={styles.loginLink}
           >
             <Text style={styles.loginText}>{landingTexts.login}</Text>
-            <Image
-              source={{ uri: backendPicture(PICTURES.loginIcon) }}
-              style={styles.loginIcon}
-              accessibilityIgnoresInvertColors
-            />
+            {picturesShown ? (
+              <Image
+                source={{ uri: backendPicture(PICTURES.loginIcon) }}
+                style={styles.loginIcon}
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <View style={styles.loginIcon} />
+            )}
           </Pressable>
         </View>
 
@@ -125,20 +138,25 @@ export default function LandingScreen({ navigation }: Props) {
           testID="login.landing.banner"
           accessibilityRole="button"
           accessibilityLabel={landingTexts.banner}
+          style={[styles.banner, { height: height * 0.3 }]}
         >
-          <ImageBackground
-            source={bannerBackdrop}
-            style={[styles.banner, { height: height * 0.3 }]}
-            resizeMode="cover"
-          >
-            <Image
-              source={{ uri: `${backendPicture(PICTURES.banner)}?t=${bannerStamp}` }}
-              style={styles.bannerPicture}
-              resizeMode="contain"
-              testID="login.landing.banner.picture"
-              accessibilityIgnoresInvertColors
-            />
-          </ImageBackground>
+          {picturesShown ? (
+            <>
+              <Image
+                source={bannerBackdrop}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+              <Image
+                source={{ uri: `${backendPicture(PICTURES.banner)}?t=${bannerStamp}` }}
+                style={styles.bannerPicture}
+                resizeMode="contain"
+                testID="login.landing.banner.picture"
+                accessibilityIgnoresInvertColors
+              />
+            </>
+          ) : null}
         </Pressable>
 
         <AboutSection
@@ -161,7 +179,7 @@ export default function LandingScreen({ navigation }: Props) {
           {...sectionProps}
         />
       </ScrollView>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -178,6 +196,6 @@ const styles = StyleSheet.create({
   loginLink: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   loginText: { fontFamily: Font.medium, fontSize: 18, color: Color.loginBlue, marginRight: 8 },
   loginIcon: { width: 30, height: 30 },
-  banner: { width: '100%', justifyContent: 'center', alignItems: 'center' },
+  banner: { width: '100%', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   bannerPicture: { width: '92%', height: '85%' },
 });
