@@ -15,7 +15,7 @@ import { median } from './median';
 const ROOT = resolve(__dirname, '..');
 const CACHE = join(ROOT, 'bench', '.cache');
 const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -153,18 +153,19 @@ export async function run(): Promise<void> {
         samples[index]!.push(await coldStart(browser, base));
       }
     }
-    const figures = samples.map((runs) => ({
-      ms: median(runs.map((s) => s.ms)),
-      kb: runs[0]!.jsGzipBytes / 1024,
-    }));
-    const base = figures[0]!;
-    console.log(`web cold start, median of ${RUNS} runs in headless Chromium`);
+    // Each round loads every build back to back, so a round's ratio sees the same machine
+    // state; the median of those ratios is steadier than the ratio of two medians.
+    const template = samples[0]!;
+    console.log(`web cold start, ${RUNS} rounds in headless Chromium (medians)`);
     for (const [index, build] of builds.entries()) {
-      const { ms, kb } = figures[index]!;
+      const runs = samples[index]!;
+      const ms = median(runs.map((s) => s.ms));
+      const kb = runs[0]!.jsGzipBytes / 1024;
       const ratio =
         index === 0
           ? ''
-          : `  (time ${(ms / base.ms).toFixed(2)}x, JS ${(kb / base.kb).toFixed(2)}x)`;
+          : `  (time ${median(runs.map((s, round) => s.ms / template[round]!.ms)).toFixed(2)}x, ` +
+            `JS ${(kb / (template[0]!.jsGzipBytes / 1024)).toFixed(2)}x)`;
       console.log(
         `  ${build.name.padEnd(24)} ${ms.toFixed(0).padStart(4)} ms to first text, ${kb.toFixed(1)} KB gzip JS${ratio}`,
       );

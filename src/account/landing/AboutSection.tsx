@@ -13,6 +13,8 @@ type Props = {
   refreshing: boolean;
   onRefresh: () => void;
   onPressEntry: (entry: AboutEntry) => void;
+  /** False for the first frame: the list is empty until the entries arrive anyway. */
+  listShown: boolean;
   testID: string;
 };
 
@@ -25,6 +27,7 @@ export function AboutSection({
   refreshing,
   onRefresh,
   onPressEntry,
+  listShown,
   testID,
 }: Props) {
   return (
@@ -32,23 +35,25 @@ export function AboutSection({
       <Text style={styles.title}>{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       {/* A few entries each: a plain scroll row, not a virtualised list. */}
-      <ScrollView
-        horizontal
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        testID={`${testID}.list`}
-      >
-        {entries.map((entry, index) => (
-          <AboutItem
-            key={`${index}:${entry.Name}`}
-            entry={entry}
-            large={large}
-            onPress={() => onPressEntry(entry)}
-            testID={`${testID}.item.${index}`}
-          />
-        ))}
-      </ScrollView>
+      {listShown ? (
+        <ScrollView
+          horizontal
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          testID={`${testID}.list`}
+        >
+          {entries.map((entry, index) => (
+            <AboutItem
+              key={`${index}:${entry.Name}`}
+              entry={entry}
+              large={large}
+              onPress={() => onPressEntry(entry)}
+              testID={`${testID}.item.${index}`}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
     </View>
   );
 }

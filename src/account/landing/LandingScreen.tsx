@@ -36,8 +36,9 @@ export default function LandingScreen({ navigation }: Props) {
   const connected = useConnected();
   const mountedRef = useMounted();
   const { height } = useWindowDimensions();
-  // The pictures are fetched after the first frame, which shows the texts at once.
-  const picturesShown = useAfterFirstPaint();
+  // Pictures and the entry lists join after the first frame, which shows the texts at once:
+  // the pictures are still being fetched then, and the lists are empty until the entries come.
+  const afterFirstFrame = useAfterFirstPaint();
   const [entries, setEntries] = useState<readonly AboutEntry[]>([]);
   // The first load starts as the screen first shows.
   const [refreshing, setRefreshing] = useState(true);
@@ -87,10 +88,10 @@ export default function LandingScreen({ navigation }: Props) {
   if (!connected) return <NoInternetPanel />;
 
   const large = device.info().isIPad;
-  const sectionProps = { large, refreshing, onRefresh, onPressEntry };
+  const sectionProps = { large, refreshing, onRefresh, onPressEntry, listShown: afterFirstFrame };
   return (
     <View style={styles.fill} testID="login.landing">
-      {picturesShown ? (
+      {afterFirstFrame ? (
         <Image
           source={{ uri: backendPicture(PICTURES.landingBackground) }}
           style={StyleSheet.absoluteFill}
@@ -100,7 +101,7 @@ export default function LandingScreen({ navigation }: Props) {
       ) : null}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
-          {picturesShown ? (
+          {afterFirstFrame ? (
             <Image
               source={{ uri: backendPicture(PICTURES.landingAvatar) }}
               style={styles.avatar}
@@ -117,7 +118,7 @@ export default function LandingScreen({ navigation }: Props) {
             style={styles.loginLink}
           >
             <Text style={styles.loginText}>{landingTexts.login}</Text>
-            {picturesShown ? (
+            {afterFirstFrame ? (
               <Image
                 source={{ uri: backendPicture(PICTURES.loginIcon) }}
                 style={styles.loginIcon}
@@ -140,7 +141,7 @@ export default function LandingScreen({ navigation }: Props) {
           accessibilityLabel={landingTexts.banner}
           style={[styles.banner, { height: height * 0.3 }]}
         >
-          {picturesShown ? (
+          {afterFirstFrame ? (
             <>
               <Image
                 source={bannerBackdrop}
