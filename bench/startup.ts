@@ -46,14 +46,6 @@ function serve(dir: string): Promise<{ server: Server; base: string }> {
   );
 }
 
-function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-}
-
 function prepareTemplate(): string {
   const dir = join(CACHE, 'template');
   if (!existsSync(join(dir, 'node_modules'))) {
@@ -137,7 +129,7 @@ export async function run(): Promise<void> {
   // The app as its build script makes it, and, for comparison, the plain export alone.
   const app: Build = { name: 'app', dir: join(CACHE, 'app-web') };
   const whole: Build = { name: 'app, entry script whole', dir: join(CACHE, 'app-web-whole') };
-  exportWeb(templateDir, template.dir);
+  buildWeb(template.dir, { projectDir: templateDir, quiet: true, split: false });
   buildWeb(app.dir, { quiet: true });
   buildWeb(whole.dir, { quiet: true, split: false });
 

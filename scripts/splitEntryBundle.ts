@@ -38,13 +38,12 @@ export function splitBundle(
   sharedParts = SHARED_PARTS,
 ): string[] | undefined {
   const statements = code.split(DEFINITION).filter((piece) => piece.trim() !== '');
-  const starts = statements.filter((piece) => piece.startsWith('__r('));
-  const definitions = statements.filter((piece) => !piece.startsWith('__r('));
-  const startsAtEnd = statements.slice(statements.length - starts.length).every((piece) => {
-    return piece.startsWith('__r(');
-  });
-  if (starts.length === 0 || definitions.length === 0 || !startsAtEnd) return undefined;
+  const firstStart = statements.findIndex((piece) => piece.startsWith('__r('));
+  if (firstStart <= 0) return undefined;
+  const definitions = statements.slice(0, firstStart);
+  const starts = statements.slice(firstStart);
   if (!definitions.every((piece) => piece.startsWith('__d('))) return undefined;
+  if (!starts.every((piece) => piece.startsWith('__r('))) return undefined;
 
   const alone = definitions.filter((piece) => piece.length > aloneBytes).map((piece) => [piece]);
   const shared = definitions.filter((piece) => piece.length <= aloneBytes).map(eagerDefinition);

@@ -1,7 +1,7 @@
 // Builds the web app and starts the stand-in services, which also serve it.
 import { spawnSync, spawn } from 'node:child_process';
 
-const build = spawnSync('npx', ['tsx', 'scripts/webBuild.ts', 'dist/web'], { stdio: 'inherit' });
+const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], {

@@ -4,12 +4,17 @@ import { execFileSync } from 'node:child_process';
 
 import { splitEntryBundle } from './splitEntryBundle';
 
-type Options = { env?: NodeJS.ProcessEnv; quiet?: boolean; split?: boolean };
+type Options = { projectDir?: string; quiet?: boolean; split?: boolean };
 
-export function buildWeb(outDir: string, { env = {}, quiet = false, split = true }: Options = {}) {
+/** Exports the project in `projectDir` (this one by default) into `outDir`. */
+export function buildWeb(
+  outDir: string,
+  { projectDir, quiet = false, split = true }: Options = {},
+) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
     stdio: quiet ? 'ignore' : 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   if (!split) return;
   const report = splitEntryBundle(outDir);
