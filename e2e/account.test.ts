@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { maskEmail, messages } from '../server/backend/auth';
 import { registerMessages } from '../server/backend/register';
@@ -10,20 +8,18 @@ import {
   fillLoginForm,
   openLoginForm,
   pressAlertButton,
-  tabsShown,
   typeInto,
   watchSecrets,
 } from './accountSteps';
 import {
   getStoredKey,
-  launchBrowser,
   openApp,
   secretsInConsole,
   setStoredKey,
-  startStandIn,
   waitForRoute,
   type AppPage,
-  type StandIn,
+  standInAndBrowser,
+  tabsShown,
 } from './harness';
 
 const EMPLOYEE = { username: '200000001', password: 'employee1234' };
@@ -31,23 +27,12 @@ const CUSTOMER = { username: '0812345678', password: 'customer1234' };
 const EMPLOYEE_TABS = ['Home', 'Event', 'Inno', 'ContactScreen', 'More'] as const;
 const CUSTOMER_TABS = ['Home', 'Event', 'CTMenuScreen', 'About', 'More'] as const;
 
-let standIn: StandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const world = standInAndBrowser();
 
 type Road = AppPage & { secrets: () => string[] };
 
 async function open(known: readonly string[] = []): Promise<Road> {
-  const app = await openApp(browser, standIn.base);
+  const app = await openApp(world.browser, world.standIn.base);
   return { ...app, secrets: watchSecrets(app.page, known) };
 }
 

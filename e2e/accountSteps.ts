@@ -31,20 +31,6 @@ export async function fillLoginForm(page: Page, username: string, password: stri
   await typeInto(page, { 'login.form.username': username, 'login.form.password': password });
 }
 
-/** The tab routes of the bar once the set has settled (the customer set shows first). */
-export async function tabsShown(page: Page, last: string): Promise<string[]> {
-  await page.waitForFunction(
-    (name) =>
-      document.querySelector(`[data-testid="tabbar.${name}"]`) !== null &&
-      document.querySelectorAll('[data-testid^="tabbar."][role="tab"]').length === 5,
-    last,
-  );
-  const ids = await page
-    .locator('[data-testid^="tabbar."][role="tab"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-  return ids.map((id) => String(id).replace('tabbar.', ''));
-}
-
 export type AlertShown = { title: string; message: string | null };
 
 export async function alertShown(page: Page): Promise<AlertShown> {

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -31,6 +32,23 @@ export async function startStandIn(): Promise<StandIn> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * For a test file: starts the stand-in and a browser before its tests and closes both after
+ * them. The fields are set once the first test runs.
+ */
+export function standInAndBrowser(): { readonly standIn: StandIn; readonly browser: Browser } {
+  const shared = {} as { standIn: StandIn; browser: Browser };
+  before(async () => {
+    shared.standIn = await startStandIn();
+    shared.browser = await launchBrowser();
+  });
+  after(async () => {
+    await shared.browser?.close();
+    await shared.standIn?.close();
+  });
+  return shared;
 }
 
 export function chromiumPath(): string {
@@ -105,6 +123,20 @@ export async function currentRoute(page: Page): Promise<RouteInfo> {
   return page.evaluate(() =>
     (window as never as { __orvek: { currentRoute(): RouteInfo } }).__orvek.currentRoute(),
   );
+}
+
+/** The tab routes of the bar once the set has settled (the customer set shows first). */
+export async function tabsShown(page: Page, last: string): Promise<string[]> {
+  await page.waitForFunction(
+    (name) =>
+      document.querySelector(`[data-testid="tabbar.${name}"]`) !== null &&
+      document.querySelectorAll('[data-testid^="tabbar."][role="tab"]').length === 5,
+    last,
+  );
+  const ids = await page
+    .locator('[data-testid^="tabbar."][role="tab"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  return ids.map((id) => String(id).replace('tabbar.', ''));
 }
 
 /** Waits until the shown route has the given name; returns it. */

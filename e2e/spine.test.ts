@@ -1,45 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
 import {
   control,
-  launchBrowser,
   openApp,
   pushCommand,
   secretsInConsole,
   sessionTokenFor,
   setStoredKey,
-  startStandIn,
   waitForRoute,
-  type StandIn,
+  standInAndBrowser,
+  tabsShown,
 } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function tabsShown(page: import('playwright-core').Page): Promise<string[]> {
-  await page.getByTestId('tabbar').waitFor();
-  const ids = await page
-    .locator('[data-testid^="tabbar."][role="tab"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-  return ids.map((id) => String(id).replace('tabbar.', ''));
-}
+const world = standInAndBrowser();
 
 /** Plants a session in a fresh profile and reloads, as if the app had been signed in before. */
 async function signedInApp(token: string, employee: string | null) {
-  const app = await openApp(browser, standIn.base);
+  const app = await openApp(world.browser, world.standIn.base);
   await setStoredKey(app.page, 'token', token);
   if (employee !== null) await setStoredKey(app.page, 'Users_ORVEK', employee);
   await app.page.reload();
@@ -48,7 +26,7 @@ async function signedInApp(token: string, employee: string | null) {
 
 describe('start-up', () => {
   it('a fresh start shows the landing route', async () => {
-    const { page, context } = await openApp(browser, standIn.base);
+    const { page, context } = await openApp(world.browser, world.standIn.base);
     await waitForRoute(page, 'Login');
     await context.close();
   });
@@ -61,28 +39,21 @@ describe('start-up', () => {
     it(`a stored token opens Home with the ${label} tabs`, async () => {
       const { page, context } = await signedInApp(token, employee);
       await waitForRoute(page, 'Home');
-      // The customer set shows until the flag is read; wait for the settled set.
-      await page.waitForFunction(
-        (last) =>
-          document.querySelector(`[data-testid="tabbar.${last}"]`) !== null &&
-          document.querySelectorAll('[data-testid^="tabbar."][role="tab"]').length === 5,
-        expected[3],
-      );
-      assert.deepEqual(await tabsShown(page), expected);
+      assert.deepEqual(await tabsShown(page, expected[3]), expected);
       await context.close();
     });
   }
 });
 
 describe('update check', () => {
-  after(() => control(standIn.base, 'reset'));
+  after(() => control(world.standIn.base, 'reset'));
 
   it('needupdate true blocks the app; "Update" opens the answer\'s address', async () => {
-    await control(standIn.base, 'checkupdate', {
+    await control(world.standIn.base, 'checkupdate', {
       needupdate: true,
-      url: `${standIn.base}/site/`,
+      url: `${world.standIn.base}/site/`,
     });
-    const { page, context } = await openApp(browser, standIn.base);
+    const { page, context } = await openApp(world.browser, world.standIn.base);
     const dialog = page.getByTestId('alert.dialog');
     await dialog.waitFor();
     assert.equal(await page.getByTestId('alert.title').innerText(), 'Please Update');
@@ -94,7 +65,7 @@ describe('update check', () => {
     await page.getByRole('button', { name: 'Update' }).click();
     const store = await opened;
     await store.waitForLoadState();
-    assert.equal(store.url(), `${standIn.base}/site/`);
+    assert.equal(store.url(), `${world.standIn.base}/site/`);
     await context.close();
   });
 
@@ -105,8 +76,8 @@ describe('update check', () => {
     ['wrong types', { raw: '{"needupdate":"yes","url":5}' }],
   ] as const) {
     it(`an answer that is ${label} shows nothing and the app goes on`, async () => {
-      await control(standIn.base, 'checkupdate', answer);
-      const { page, context } = await openApp(browser, standIn.base);
+      await control(world.standIn.base, 'checkupdate', answer);
+      const { page, context } = await openApp(world.browser, world.standIn.base);
       await waitForRoute(page, 'Login');
       await page.waitForTimeout(label === 'slow' ? 3500 : 500);
       assert.equal(await page.getByTestId('alert.dialog').count(), 0);
@@ -120,7 +91,7 @@ describe('push messages', () => {
   let sessionToken: string;
 
   before(async () => {
-    sessionToken = await sessionTokenFor(standIn.base, username, 'employee1234');
+    sessionToken = await sessionTokenFor(world.standIn.base, username, 'employee1234');
   });
 
   async function appWaitingForPush() {
@@ -129,7 +100,9 @@ describe('push messages', () => {
     // The device is registered once the app has sent its push token with the session.
     const deadline = Date.now() + 10_000;
     for (;;) {
-      const log = (await (await fetch(`${standIn.base}/__control/requests?since=0`)).json()) as {
+      const log = (await (
+        await fetch(`${world.standIn.base}/__control/requests?since=0`)
+      ).json()) as {
         requests: { path: string; fields: [string, string][] }[];
       };
       const sent = log.requests.some(
@@ -146,8 +119,8 @@ describe('push messages', () => {
 
   it('a message sent while the app is open shows a notification whose click opens the web view', async () => {
     const app = await appWaitingForPush();
-    const url = `${standIn.base}/site/`;
-    const out = await pushCommand(standIn, [
+    const url = `${world.standIn.base}/site/`;
+    const out = await pushCommand(world.standIn, [
       '--user',
       username,
       '--title',
@@ -176,7 +149,7 @@ describe('push messages', () => {
 
   it('a message whose option is not JSON opens nothing', async () => {
     const app = await appWaitingForPush();
-    await pushCommand(standIn, [
+    await pushCommand(world.standIn, [
       '--user',
       username,
       '--title',
@@ -184,7 +157,7 @@ describe('push messages', () => {
       '--body',
       'B',
       '--url',
-      `${standIn.base}/site/`,
+      `${world.standIn.base}/site/`,
       '--type',
       'WEBVIEW',
       '--option',
@@ -202,12 +175,12 @@ describe('push messages', () => {
 
   it('a message without a notification part shows nothing', async () => {
     const app = await appWaitingForPush();
-    await pushCommand(standIn, [
+    await pushCommand(world.standIn, [
       '--user',
       username,
       '--no-notification',
       '--url',
-      `${standIn.base}/site/`,
+      `${world.standIn.base}/site/`,
       '--type',
       'WEBVIEW',
     ]);
