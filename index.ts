@@ -1,5 +1,5 @@
-import { installTestHooks } from './src/core/testHooks';
-import { registerApp } from './src/core/registerApp';
+import { installTestHooks } from './src/app/testHooks';
+import { registerApp } from './src/app/registerApp';
 
 installTestHooks();
 registerApp();

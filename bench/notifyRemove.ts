@@ -5,9 +5,13 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { notifyRemove, type NotifyRemoveType } from '../src/core/store/actions';
 import type { ListSlice } from '../src/core/store/listSlice';
-import { notifyReducer } from '../src/core/store/slices';
+import {
+  notifyReducer,
+  notifyRemove,
+  type NotificationList,
+  type NotifyRemoveType,
+} from '../src/notifications/state';
 
 export type NotifyRemoveFigure = { type: NotifyRemoveType; size: number; microsPerAction: number };
 export type NotifyRemoveReport = {
@@ -22,7 +26,7 @@ const MODES = ['other', 'redbox', 'docform'] as const;
 // Roughly the same number of records touched per size, so both sizes run for a similar time.
 const RECORDS_PER_RUN = 4_000_000;
 
-function inbox(size: number): ListSlice {
+function inbox(size: number): ListSlice<NotificationList> {
   const dataArray = Array.from({ length: size }, (_, i) => ({
     Notification_ID: i + 1,
     Notification_Mode: MODES[i % MODES.length],

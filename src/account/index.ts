@@ -1,2 +1,4 @@
-// The account feature's public module: the session service. Screens are reached via routes.
+// The account feature's public module: the session service, its slices and its screens.
 export * from './session';
+export * from './state';
+export { accountScreens } from './screens';

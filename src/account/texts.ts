@@ -2,7 +2,6 @@
 
 export const sessionTexts = {
   loginTitle: 'Login',
-  ok: 'OK',
   invalidAccount: 'Invalid Account',
   welcomeBack: 'welcom back',
   loginFailedPayload: 'Error, invalid account',

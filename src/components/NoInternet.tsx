@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Font } from './fonts';
+import { sharedTexts } from './texts';
 
 const connectionError = require('../assets/img/connection_error.png');
 
@@ -9,7 +10,7 @@ export function NoInternetBar() {
   return (
     <View style={styles.bar} testID="offline.bar">
       <Text allowFontScaling={false} style={styles.barText}>
-        Not internet connection
+        {sharedTexts.offlineBar}
       </Text>
     </View>
   );
@@ -22,15 +23,11 @@ export function NoInternetPanel() {
       <NoInternetBar />
       <View style={styles.body}>
         <Image source={connectionError} style={styles.picture} accessibilityIgnoresInvertColors />
-        <Text allowFontScaling={false} style={styles.line}>
-          No internet connection
-        </Text>
-        <Text allowFontScaling={false} style={styles.line}>
-          Please check internet connection
-        </Text>
-        <Text allowFontScaling={false} style={styles.line}>
-          and try again
-        </Text>
+        {sharedTexts.offlineLines.map((line) => (
+          <Text key={line} allowFontScaling={false} style={styles.line}>
+            {line}
+          </Text>
+        ))}
       </View>
     </View>
   );

@@ -1,15 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Font } from './fonts';
+import { sharedTexts } from './texts';
 
 const errorImage = require('../assets/img/ErrorImage.jpg');
 
-export const UNAVAILABLE_TITLE = 'ขออภัยในความไม่สะดวก';
-export const UNAVAILABLE_MESSAGE =
-  'ขณะนี้แอปออร์เวกไม่สามารถให้บริการได้ชั่วคราว ทีมงานกำลังทำการแก้ไขอย่างเร่งด่วน กรุณาลองใหม่ในภายหลัง';
-export const UNAVAILABLE_MESSAGE_SHORT =
-  'ขณะนี้แอปออร์เวกไม่สามารถให้บริการได้ชั่วคราว ทีมงานกำลังทำการแก้ไขอย่างเร่งด่วน';
-export const REFRESH_LABEL = 'รีเฟรช';
+export const UNAVAILABLE_TITLE = sharedTexts.unavailableTitle;
+export const UNAVAILABLE_MESSAGE = sharedTexts.unavailableMessage;
+export const UNAVAILABLE_MESSAGE_SHORT = sharedTexts.unavailableMessageShort;
+export const REFRESH_LABEL = sharedTexts.refresh;
 
 type Props = {
   onRefresh: () => void;

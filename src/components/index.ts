@@ -12,3 +12,6 @@ export {
 } from './ServiceUnavailable';
 export { ScreenErrorBoundary } from './ScreenErrorBoundary';
 export { useAfterFirstPaint } from './useAfterFirstPaint';
+export { showOkAlert } from './okAlert';
+export { sharedTexts } from './texts';
+export { useMounted } from './useMounted';

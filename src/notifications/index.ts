@@ -7,3 +7,4 @@ export {
 } from './localNotificationService';
 export type { DisplayOptions } from './localNotificationService';
 export { messageUrl, onOpenNotification } from './openHandler';
+export * from './state';

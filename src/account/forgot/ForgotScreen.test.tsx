@@ -6,7 +6,7 @@ import { httpFake } from '@/platform/http/fake';
 import type { HttpResult } from '@/platform/http/types';
 import { storageFake } from '@/platform/storage/fake';
 
-import { settle } from '../testing/recordingStore';
+import { settle } from '@/testing';
 import { renderAuthStack } from '../testing/renderAuthStack';
 
 const GETTOKEN = '/applications/auth/gettoken';

@@ -8,7 +8,7 @@ import type { AuthStackParamList } from '@/core/navigation';
 import { useAppDispatch } from '@/core/store';
 import { useConnected } from '@/platform/connectivity';
 
-import { showOkAlert } from '../session/alert';
+import { showOkAlert } from '@/components/okAlert';
 import { forgotpassword, gettoken } from '../session/passwordReset';
 import { formTexts, forgotTexts } from '../texts';
 import { FormCard } from '../ui/FormCard';
@@ -16,7 +16,7 @@ import { IconField } from '../ui/IconField';
 import { backendPicture, PICTURES } from '../ui/pictures';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextLink } from '../ui/TextLink';
-import { useStatusBarColor } from '../ui/useStatusBarColor';
+import { useStatusBarColor } from '@/core/useStatusBarColor';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Forgot'>;
 

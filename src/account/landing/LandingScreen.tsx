@@ -21,8 +21,8 @@ import { urlOpener } from '@/platform/linking';
 
 import { landingTexts } from '../texts';
 import { backendPicture, PICTURES } from '../ui/pictures';
-import { useMounted } from '../ui/useMounted';
-import { useStatusBarColor } from '../ui/useStatusBarColor';
+import { useMounted } from '@/components/useMounted';
+import { useStatusBarColor } from '@/core/useStatusBarColor';
 import { AboutSection } from './AboutSection';
 import { entriesOf, entryAction } from './aboutEntries';
 

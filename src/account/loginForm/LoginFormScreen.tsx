@@ -8,11 +8,9 @@ import { FontAwesomeIcon } from '@/components/FontAwesomeIcon';
 import type { AuthStackParamList } from '@/core/navigation';
 import { useRootContext } from '@/core/RootContext';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { log } from '@/lib/logger';
 import { useConnected } from '@/platform/connectivity';
-import { storage } from '@/platform/storage';
 
-import { showOkAlert } from '../session/alert';
+import { showOkAlert } from '@/components/okAlert';
 import { REMEMBERED_PASSWORD, REMEMBERED_USERNAME } from '../session/keys';
 import { login } from '../session/login';
 import { formTexts, sessionTexts } from '../texts';
@@ -21,8 +19,10 @@ import { IconField } from '../ui/IconField';
 import { LogoHeading } from '../ui/LogoHeading';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextLink } from '../ui/TextLink';
-import { useMounted } from '../ui/useMounted';
-import { useStatusBarColor } from '../ui/useStatusBarColor';
+import { useMounted } from '@/components/useMounted';
+import { useStatusBarColor } from '@/core/useStatusBarColor';
+import { readStored } from '@/core/storedValues';
+import type { StoredKey } from '@/lib/storedKeys';
 
 const formBackground = require('../../assets/img/login_background.jpg');
 
@@ -30,13 +30,8 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'realLogin'>;
 
 type LoginForm = { auth_users: string; auth_pass: string };
 
-async function readRemembered(key: string): Promise<string> {
-  try {
-    return (await storage.getItem(key)) ?? '';
-  } catch (error) {
-    log('Login', `could not read ${key}`, error);
-    return '';
-  }
+async function readRemembered(key: StoredKey): Promise<string> {
+  return (await readStored(key, 'Login')) ?? '';
 }
 
 /** The login form: username and password, then the sign-in. */

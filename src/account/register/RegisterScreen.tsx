@@ -7,11 +7,10 @@ import { Color } from '@/components';
 import type { AuthStackParamList } from '@/core/navigation';
 import { log } from '@/lib/logger';
 import { alerts } from '@/platform/alerts';
-import { storage } from '@/platform/storage';
 
-import { showOkAlert } from '../session/alert';
+import { showOkAlert } from '@/components/okAlert';
 import { REMEMBERED_PASSWORD, REMEMBERED_USERNAME } from '../session/keys';
-import { describeProblem } from '../session/problem';
+import { describeProblem } from '@/lib/describeProblem';
 import { formTexts, registerTexts } from '../texts';
 import { FormCard } from '../ui/FormCard';
 import { IconField } from '../ui/IconField';
@@ -19,8 +18,10 @@ import { LogoHeading } from '../ui/LogoHeading';
 import { backendPicture, PICTURES } from '../ui/pictures';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextLink } from '../ui/TextLink';
-import { useMounted } from '../ui/useMounted';
-import { useStatusBarColor } from '../ui/useStatusBarColor';
+import { useMounted } from '@/components/useMounted';
+import { useStatusBarColor } from '@/core/useStatusBarColor';
+import { writeStored } from '@/core/storedValues';
+import type { StoredKey } from '@/lib/storedKeys';
 import { emptyRegistration, firstRegistrationProblem } from './registrationChecks';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
@@ -79,10 +80,8 @@ const FIELDS: readonly FieldSpec[] = [
   },
 ];
 
-async function remember(key: string, value: string): Promise<void> {
-  await storage.setItem(key, value).catch((error: unknown) => {
-    log('Login', `could not store ${key}`, error);
-  });
+async function remember(key: StoredKey, value: string): Promise<void> {
+  await writeStored(key, value, 'Login');
 }
 
 /** Creates a customer account; the phone number becomes its username. */

@@ -1,6 +1,8 @@
+import { StoredKeys } from '@/lib/storedKeys';
+
 /** Stored keys the session service owns (values are text). */
-export const TOKEN = 'token';
-export const PUSH_TOKEN = 'token_firebase';
-export const DELETION = 'Deletion';
-export const REMEMBERED_USERNAME = 'auth_users';
-export const REMEMBERED_PASSWORD = 'auth_pass';
+export const TOKEN = StoredKeys.sessionToken;
+export const PUSH_TOKEN = StoredKeys.pushToken;
+export const DELETION = StoredKeys.deletion;
+export const REMEMBERED_USERNAME = StoredKeys.rememberedUsername;
+export const REMEMBERED_PASSWORD = StoredKeys.rememberedPassword;

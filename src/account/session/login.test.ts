@@ -5,7 +5,7 @@ import type { HttpResult } from '@/platform/http/types';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { storage, storageFake } from '@/platform/storage/fake';
 
-import { recordingStore, settle } from '../testing/recordingStore';
+import { exampleProfile, recordingStore, settle } from '@/testing';
 import { login } from './login';
 
 afterEach(() => jest.restoreAllMocks());
@@ -17,21 +17,7 @@ const SESSION = 'session-token-0123456789abcdef';
 const PUSH = 'kept-push-token-abcdef0123';
 const PASSWORD = 'employee1234';
 
-const profile = {
-  Users_FName: 'Somchai',
-  Users_LName: 'Jaidee',
-  Users_Username: '200000001',
-  Users_Email: 'somchai.j@orvek.example',
-  Users_Phone: '0811111111',
-  Users_Organize: 'ORVEK Co., Ltd.',
-  Users_Birthday: '1990-05-14',
-  Users_Position: 'IT01',
-  Users_Image: 'http://127.0.0.1/p.png',
-  Users_Token: 'MR-0001',
-  Users_Token_App: 'APP',
-  Users_PositionName: 'Software Engineer',
-  Users_Passwod: 'do-not-keep',
-};
+const profile = exampleProfile();
 
 const signedIn = (statuss: unknown = 1) =>
   httpFake.respond(AUTHEN, httpFake.ok({ statuss, token: { access_token: SESSION } }));

@@ -8,12 +8,12 @@ import {
   type AppThunk,
 } from '@/core/store';
 import { log, logError, registerSecret } from '@/lib/logger';
-import { storage } from '@/platform/storage';
 
 import { sessionTexts } from '../texts';
-import { showOkAlert } from './alert';
+import { showOkAlert } from '@/components/okAlert';
 import { DELETION, TOKEN } from './keys';
-import { describeProblem } from './problem';
+import { describeProblem } from '@/lib/describeProblem';
+import { readStored, removeStored, writeStored } from '@/core/storedValues';
 import { fetchProfile } from './profile';
 import { registerPushToken } from './pushToken';
 
@@ -31,24 +31,17 @@ function invalidAccount(dispatch: AppDispatch): void {
 }
 
 async function removeToken(): Promise<void> {
-  await storage.removeItem(TOKEN).catch((error: unknown) => {
-    log('Login', 'could not remove the session token', error);
-  });
+  await removeStored(TOKEN, 'Login');
 }
 
 /** After the welcome-back "OK": the mark is written first, then the root switches. */
 async function confirmWelcomeBack(setShowLogin: SetShowLogin): Promise<void> {
-  await storage.setItem(DELETION, 'false').catch((error: unknown) => {
-    log('Login', 'could not store the deletion mark', error);
-  });
+  await writeStored(DELETION, 'false', 'Login');
   setShowLogin(false);
 }
 
 async function switchToApp(setShowLogin: SetShowLogin): Promise<void> {
-  const deletion = await storage.getItem(DELETION).catch((error: unknown) => {
-    log('Login', 'could not read the deletion mark', error);
-    return null;
-  });
+  const deletion = await readStored(DELETION, 'Login');
   if (deletion === 'true') {
     showLoginAlert(sessionTexts.welcomeBack, () => void confirmWelcomeBack(setShowLogin));
   } else {
@@ -91,14 +84,11 @@ async function signIn(dispatch: AppDispatch, username: string, password: string)
   let markStored: () => void = () => undefined;
   const sessionStored = new Promise<void>((resolve) => (markStored = resolve));
   void dispatch(registerPushToken(accessToken, sessionStored));
-  try {
-    await storage.setItem(TOKEN, accessToken);
-  } catch (error) {
-    log('Login', 'could not store the session token', error);
+  const stored = await writeStored(TOKEN, accessToken, 'Login');
+  markStored();
+  if (!stored) {
     invalidAccount(dispatch);
     return false;
-  } finally {
-    markStored();
   }
 
   const profile = await fetchProfile();

@@ -4,7 +4,7 @@ import { httpFake } from '@/platform/http/fake';
 import type { HttpResult } from '@/platform/http/types';
 import { storageFake } from '@/platform/storage/fake';
 
-import { recordingStore } from '../testing/recordingStore';
+import { recordingStore } from '@/testing';
 import { forgotpassword, gettoken } from './passwordReset';
 
 const GETTOKEN = '/applications/auth/gettoken';

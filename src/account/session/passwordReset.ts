@@ -4,17 +4,15 @@ import { gettoken as requestResetToken, resetpassword } from '@/api';
 import type { AuthStackParamList } from '@/core/navigation';
 import { action, LOGIN_GETTOKEN, LOGIN_RESETPASSWORD, type AppThunk } from '@/core/store';
 import { log, registerSecret } from '@/lib/logger';
-import { storage } from '@/platform/storage';
 
 import { sessionTexts } from '../texts';
-import { showOkAlert } from './alert';
+import { showOkAlert } from '@/components/okAlert';
 import { TOKEN } from './keys';
-import { describeProblem } from './problem';
+import { describeProblem } from '@/lib/describeProblem';
+import { readStored, removeStored, writeStored } from '@/core/storedValues';
 
 async function removeToken(): Promise<void> {
-  await storage.removeItem(TOKEN).catch((error: unknown) => {
-    log('Login', 'could not remove the reset token', error);
-  });
+  await removeStored(TOKEN, 'Login');
 }
 
 /**
@@ -36,12 +34,7 @@ export function gettoken({ auth_username }: { auth_username: string }): AppThunk
       return true;
     }
     registerSecret(resetToken);
-    try {
-      await storage.setItem(TOKEN, resetToken);
-    } catch (error) {
-      log('Login', 'could not store the reset token', error);
-      return false;
-    }
+    if (!(await writeStored(TOKEN, resetToken, 'Login'))) return false;
     dispatch(action(LOGIN_GETTOKEN, { result: 'OK' }));
     return true;
   };
@@ -56,10 +49,7 @@ export function forgotpassword({
   navigation: ResetNavigation;
 }): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const resetToken = await storage.getItem(TOKEN).catch((error: unknown) => {
-      log('Login', 'could not read the reset token', error);
-      return null;
-    });
+    const resetToken = await readStored(TOKEN, 'Login');
     const result = await resetpassword(resetToken ?? '');
     const sent = result.ok && result.value.statuss !== 'false';
     if (sent) dispatch(action(LOGIN_RESETPASSWORD, { result: 'OK' }));

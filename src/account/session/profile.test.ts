@@ -2,28 +2,14 @@ import { GETALL_FAILURE, GETALL_FETCHING, GETALL_SUCCESS } from '@/core/store';
 import { httpFake } from '@/platform/http/fake';
 import { storage, storageFake } from '@/platform/storage/fake';
 
-import { recordingStore, settle } from '../testing/recordingStore';
+import { exampleCustomerProfile, recordingStore, settle } from '@/testing';
 import { fetchProfile, GetUser, profileEntries } from './profile';
 
 afterEach(() => jest.restoreAllMocks());
 
 const AUTHTOKENX = '/applications/auth/authtokenx';
 
-const data = {
-  Users_FName: 'Malee',
-  Users_LName: 'Srisuk',
-  Users_Username: '0812345678',
-  Users_Email: 'malee@example.com',
-  Users_Phone: '0812345678',
-  Users_Organize: 'Malee Shop',
-  Users_Birthday: '',
-  Users_Position: '',
-  Users_Image: 'http://127.0.0.1/default_pic.jpeg',
-  Users_Token: 'MR-0004',
-  Users_Token_App: 'APP',
-  Users_PositionName: 'Backend says customer',
-  Users_Passwod: 'do-not-keep',
-};
+const data = exampleCustomerProfile();
 
 const ORDER = [
   'Users_ORVEK',

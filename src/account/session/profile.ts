@@ -7,10 +7,11 @@ import {
   type AppThunk,
 } from '@/core/store';
 import { log } from '@/lib/logger';
-import { storage } from '@/platform/storage';
 
 import { TOKEN } from './keys';
-import { describeProblem } from './problem';
+import { describeProblem } from '@/lib/describeProblem';
+import { readStored, writeStored } from '@/core/storedValues';
+import type { StoredKey } from '@/lib/storedKeys';
 
 /** The profile fields stored unchanged, in the order they are written after `Users_ORVEK`. */
 const PROFILE_FIELDS = [
@@ -43,12 +44,12 @@ export function profileEntries(
   data: ApiRecord,
   orvek: unknown,
   { withPositionName = false }: ProfileOptions = {},
-): [key: string, value: string][] {
+): [key: StoredKey, value: string][] {
   const username = readText(data.Users_Username);
   if (username === undefined || username === '') return [];
   // Only an explicit true makes an employee.
   const employee = orvek === true;
-  const entries: [string, string][] = [['Users_ORVEK', JSON.stringify(employee)]];
+  const entries: [StoredKey, string][] = [['Users_ORVEK', JSON.stringify(employee)]];
   for (const field of PROFILE_FIELDS) {
     const value = readText(data[field]);
     if (value !== undefined) entries.push([field, value]);
@@ -61,12 +62,8 @@ export function profileEntries(
 }
 
 /** Starts every write at once, in order, so any later read sees them; nobody waits for them. */
-function writeProfile(entries: readonly [string, string][]): void {
-  for (const [key, value] of entries) {
-    storage
-      .setItem(key, value)
-      .catch((error: unknown) => log('Login', `could not store ${key}`, error));
-  }
+function writeProfile(entries: readonly [StoredKey, string][]): void {
+  for (const [key, value] of entries) void writeStored(key, value, 'Login');
 }
 
 /** The profile record as held in memory: the backend's password field never is. */
@@ -77,10 +74,7 @@ function withoutPassword(data: ApiRecord): ApiRecord {
 
 /** Fetches the profile of the stored session into the `Users_` keys and returns the record. */
 export async function fetchProfile(options: ProfileOptions = {}): Promise<ApiResult<ApiRecord>> {
-  const token = await storage.getItem(TOKEN).catch((error: unknown) => {
-    log('Login', 'could not read the session token', error);
-    return null;
-  });
+  const token = await readStored(TOKEN, 'Login');
   // Without a stored token the request carries the empty text and the backend refuses it.
   const result = await authtokenx(token ?? '');
   if (!result.ok) {

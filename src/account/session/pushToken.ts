@@ -2,10 +2,10 @@ import { updatetoken as sendUpdateToken } from '@/api';
 import { action, LOGIN_UPDATETOKEN, type AppThunk } from '@/core/store';
 import { log, registerSecret } from '@/lib/logger';
 import { fcmService } from '@/notifications';
-import { storage } from '@/platform/storage';
 
 import { PUSH_TOKEN, TOKEN } from './keys';
-import { describeProblem } from './problem';
+import { describeProblem } from '@/lib/describeProblem';
+import { readStored } from '@/core/storedValues';
 
 /** Sends a push token with a session token; refusal and failure are silent. */
 export function updatetoken(accessToken: string, pushToken: string): AppThunk<Promise<void>> {
@@ -30,10 +30,7 @@ export function registerPushToken(
   sessionStored: Promise<unknown> = Promise.resolve(),
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const kept = await storage.getItem(PUSH_TOKEN).catch((error: unknown) => {
-      log('Login', 'could not read the kept push token', error);
-      return null;
-    });
+    const kept = await readStored(PUSH_TOKEN, 'Login');
     if (kept) {
       await dispatch(updatetoken(accessToken, kept));
       return;
@@ -51,10 +48,5 @@ export function registerPushToken(
 /** The stored session token, read once the sign-in's own write has settled. */
 async function storedSession(sessionStored: Promise<unknown>): Promise<string | null> {
   await sessionStored.catch(() => undefined);
-  try {
-    return await storage.getItem(TOKEN);
-  } catch (error) {
-    log('Login', 'could not read the session token', error);
-    return null;
-  }
+  return readStored(TOKEN, 'Login');
 }

@@ -1,7 +1,7 @@
 import { auth_Logout, type ApiResult } from '@/api';
 import { log } from '@/lib/logger';
 
-import { describeProblem } from './problem';
+import { describeProblem } from '@/lib/describeProblem';
 
 /**
  * Tells the backend the user signs out. The value is true when it confirmed (`status` 1); a

@@ -1,18 +1,32 @@
 export {
   navigationRef,
   navigate,
-  navigatePending,
+  replayPendingNavigation,
   navigateAndReset,
   navigateAndResetToRoot,
 } from './navigationRef';
+export type { NavigateArgs } from './navigationRef';
+export {
+  APP_ROUTES,
+  APP_ROUTES_WITH_HEADER,
+  AUTH_ROUTES,
+  CUSTOMER_TABS,
+  EMPLOYEE_TABS,
+} from './routes';
 export type {
+  AllRoutesParamList,
+  AnyRoute,
   AppRoute,
+  AppScreenProps,
   AppStackParamList,
   AuthRoute,
+  AuthScreenProps,
   AuthStackParamList,
   MainTabParamList,
   PageOptions,
   RootStackParamList,
   TabRoute,
+  TabScreenProps,
 } from './routes';
 export { lazyScreen, eagerScreen, placeholderScreen } from './screen';
+export type { FeatureScreens } from './screen';

@@ -1,15 +1,45 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { log } from '@/lib/logger';
 
-import { routesOf, type RootStackParamList } from './routes';
+import {
+  routesOf,
+  type AllRoutesParamList,
+  type AnyRoute,
+  type RootStackParamList,
+} from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** A route name with its params; params may be left out only where the route takes none. */
+export type NavigateArgs<R extends AnyRoute> = undefined extends AllRoutesParamList[R]
+  ? [name: R, params?: AllRoutesParamList[R]]
+  : [name: R, params: AllRoutesParamList[R]];
+
 type Request = { name: string; params?: object };
 
-// Only the last request made before the container is ready survives.
+// The last request that could not be performed yet: made before the container was ready, or
+// while the navigator holding its route was still loading.
 let pending: Request | undefined;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Route names of every navigator mounted now. */
+function mountedRouteNames(): Set<string> {
+  const names = new Set<string>();
+  const visit = (state: AnyState | undefined) => {
+    if (!state) return;
+    for (const name of state.routeNames ?? []) names.add(name);
+    for (const route of state.routes) visit(route.state);
+  };
+  visit(navigationRef.getRootState());
+  return names;
+}
 
 function shownStack(): keyof RootStackParamList | undefined {
   const state = navigationRef.getRootState();
@@ -17,33 +47,39 @@ function shownStack(): keyof RootStackParamList | undefined {
   return name === 'AuthStack' || name === 'AppStack' ? name : undefined;
 }
 
-function perform({ name, params }: Request): void {
-  const stack = shownStack();
-  if (stack === undefined || !routesOf(stack).has(name)) {
-    log('App', `navigation to ${name} ignored: not in the shown stack`);
+/** Performs the request, keeps it until its navigator mounts, or drops it when the stack lacks it. */
+function attempt(request: Request): void {
+  if (mountedRouteNames().has(request.name)) {
+    pending = undefined;
+    navigationRef.dispatch(CommonActions.navigate(request));
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
-}
-
-/** Navigates now when the navigator is ready; otherwise keeps this as the one pending request. */
-export function navigate(name: string, params?: object): void {
-  if (navigationRef.isReady()) {
-    perform({ name, params });
-  } else {
-    pending = { name, params };
+  const stack = shownStack();
+  if (stack !== undefined && routesOf(stack).has(request.name)) {
+    pending = request;
+    return;
   }
+  pending = undefined;
+  log('App', `navigation to ${request.name} ignored: not in the shown stack`);
 }
 
-/** The container's ready callback: replays the pending request, if any. */
-export function navigatePending(): void {
-  const request = pending;
-  pending = undefined;
-  if (request) perform(request);
+/** Navigates now when the route's navigator is mounted; otherwise keeps this as the one pending request. */
+export function navigate<R extends AnyRoute>(...[name, params]: NavigateArgs<R>): void {
+  const request: Request = params === undefined ? { name } : { name, params };
+  if (navigationRef.isReady()) attempt(request);
+  else pending = request;
+}
+
+/**
+ * The container's ready and state-change callback: replays the pending request once the
+ * navigator holding its route has mounted.
+ */
+export function replayPendingNavigation(): void {
+  if (pending && navigationRef.isReady()) attempt(pending);
 }
 
 /** Replaces the whole navigation state with the one route; does nothing before the navigator is ready. */
-export function navigateAndReset(name: string, params?: object): void {
+export function navigateAndReset(name: AnyRoute | keyof RootStackParamList, params?: object): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
@@ -55,6 +91,7 @@ export function clearPendingNavigation(): void {
   pending = undefined;
 }
 
-export function hasPendingNavigation(): Request | undefined {
-  return pending;
+/** Test hook: whether a request waits to be performed. */
+export function hasPendingNavigation(): boolean {
+  return pending !== undefined;
 }

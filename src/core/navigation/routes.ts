@@ -1,3 +1,7 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 /** Page options passed to the web view screen; its own feature validates the fields it reads. */
 export type PageOptions = Record<string, unknown>;
 
@@ -119,3 +123,21 @@ export function routesOf(stack: keyof RootStackParamList): ReadonlySet<string> {
     ? new Set<string>(AUTH_ROUTES)
     : new Set<string>([...APP_ROUTES, ...EMPLOYEE_TABS, ...CUSTOMER_TABS]);
 }
+
+/** Every route a navigation request may name, with its params. */
+export type AllRoutesParamList = AuthStackParamList & AppStackParamList & MainTabParamList;
+
+/** The props a screen of the signed-out stack receives. */
+export type AuthScreenProps<R extends AuthRoute> = NativeStackScreenProps<AuthStackParamList, R>;
+
+/** The props a screen of the signed-in stack receives; its navigation also reaches the root. */
+export type AppScreenProps<R extends AppRoute> = CompositeScreenProps<
+  NativeStackScreenProps<AppStackParamList, R>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** The props a tab's screen receives; its navigation also reaches the signed-in stack. */
+export type TabScreenProps<R extends TabRoute> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, R>,
+  AppScreenProps<'MainTab'>
+>;

@@ -1,18 +1,33 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingIndicator, ScreenErrorBoundary } from '@/components';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
+import { sharedTexts } from '@/components/texts';
 
-// Screens receive navigation props from the navigator; their own modules type them.
-export type ScreenComponent = ComponentType<any>;
+import type {
+  AppRoute,
+  AppScreenProps,
+  AuthRoute,
+  AuthScreenProps,
+  TabRoute,
+  TabScreenProps,
+} from './routes';
+
+/** The screens a feature mounts in each navigator, keyed by route; the shell merges them. */
+export type FeatureScreens = {
+  auth?: { [R in AuthRoute]?: ComponentType<AuthScreenProps<R>> };
+  app?: { [R in Exclude<AppRoute, 'MainTab'>]?: ComponentType<AppScreenProps<R>> };
+  tabs?: { [R in TabRoute]?: ComponentType<TabScreenProps<R>> };
+};
 
 /** A screen loaded when it is first shown, behind its own error boundary. */
-export function lazyScreen(
+export function lazyScreen<P extends object>(
   name: string,
-  load: () => Promise<{ default: ScreenComponent }>,
-): ScreenComponent {
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
   const Lazy = lazy(load);
-  function LazyScreen(props: object) {
+  function LazyScreen(props: P) {
     return (
       <ScreenErrorBoundary name={name}>
         <Suspense fallback={<LoadingIndicator style={styles.fill} />}>
@@ -26,8 +41,11 @@ export function lazyScreen(
 }
 
 /** A screen already in the first bundle, behind its own error boundary. */
-export function eagerScreen(name: string, Screen: ScreenComponent): ScreenComponent {
-  function EagerScreen(props: object) {
+export function eagerScreen<P extends object>(
+  name: string,
+  Screen: ComponentType<P>,
+): ComponentType<P> {
+  function EagerScreen(props: P) {
     return (
       <ScreenErrorBoundary name={name}>
         <Screen {...props} />
@@ -39,12 +57,12 @@ export function eagerScreen(name: string, Screen: ScreenComponent): ScreenCompon
 }
 
 /** Stands in for a screen that is not built yet; it names its route. */
-export function placeholderScreen(name: string): ScreenComponent {
+export function placeholderScreen(name: string): ComponentType<object> {
   function Placeholder() {
     return (
       <View style={styles.placeholder} testID={`placeholder.${name}`}>
         <Text style={styles.title}>{name}</Text>
-        <Text style={styles.note}>This screen is coming soon.</Text>
+        <Text style={styles.note}>{sharedTexts.comingSoon}</Text>
       </View>
     );
   }

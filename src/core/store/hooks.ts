@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from './rootReducer';
-import type { AppDispatch } from './store';
+import type { AppDispatch } from './createAppStore';
+import type { RootState } from './state';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,34 +1,13 @@
+// The store kernel: the action catalogue, the list-slice factory, the state's type and the store.
 export * as ActionTypes from './actionTypes';
 export * from './actionTypes';
-export {
-  action,
-  notifyRemove,
-  destroySession,
-  setMenuindexFetching,
-  setMenuindexSuccess,
-  setMenuindexFailed,
-  setBannerFetching,
-  setBannerSuccess,
-  setBannerFailed,
-  setEVENTFetching,
-  setEVENTSuccess,
-  setEVENTFailed,
-  setMENUFetching,
-  setMENUSuccess,
-  setMENUFailed,
-  setCONTACTFetching,
-  setCONTACTSuccess,
-  setCONTACTFailed,
-  setGetQR,
-  setGetUserQR,
-} from './actions';
-export type { AppAction, NotifyRemoveType, NotifyRemovePayload } from './actions';
-export { initialListSlice } from './listSlice';
-export type { ListSlice } from './listSlice';
-export type { ErrorSlice } from './slices';
-export { applyNotifyRemove } from './notifyRemove';
-export { rootReducer } from './rootReducer';
-export type { RootState } from './rootReducer';
-export { createAppStore } from './store';
-export type { AppDispatch, AppThunk, AppStore } from './store';
+export { action, destroySession } from './actions';
+export type { AppAction } from './actions';
+export { createListReducer, fetchCycleReducer, initialListSlice } from './listSlice';
+export type { ListHandlers, ListSlice, SliceReducer } from './listSlice';
+export { SLICE_ORDER } from './state';
+export type { ErrorSlice, LoginRecord, RootState, SliceName, SliceReducers } from './state';
+export { idleSlices } from './idleSlices';
+export { createAppStore, createRootReducer } from './createAppStore';
+export type { AppDispatch, AppStore, AppThunk, RootReducer } from './createAppStore';
 export { useAppDispatch, useAppSelector } from './hooks';

@@ -1,36 +1,34 @@
 import type { AppAction } from './actions';
 
-/** The record every slice but the error slice holds. */
-export type ListSlice = {
-  /** The last successful payload: normally a list, one record for the user slice, absent when loaded without one. */
-  readonly dataArray: unknown;
+/**
+ * The record every slice but the error slice holds. `dataArray` is the last successful
+ * payload: an empty list at first and while fetching, absent when loaded without one.
+ */
+export type ListSlice<T = unknown> = {
+  readonly dataArray: T | readonly [] | undefined;
   readonly isFetching: boolean;
   readonly isError: boolean;
 };
 
 /** A fresh initial record (also the shape a store reset returns to). */
-export const initialListSlice = (): ListSlice => ({
+export const initialListSlice = <T = unknown>(): ListSlice<T> => ({
   dataArray: [],
   isFetching: false,
   isError: false,
 });
 
-export const fetchingResult = (): ListSlice => ({
-  dataArray: [],
-  isFetching: true,
-  isError: false,
-});
+const fetchingResult = <T>(): ListSlice<T> => ({ dataArray: [], isFetching: true, isError: false });
 
-/** The payload becomes the list as it comes, even when it is absent. */
-export const loadedResult = (payload: unknown): ListSlice => ({
-  dataArray: payload,
+// The payload's shape is its sender's promise; the record makers beside each slice type it.
+const loadedResult = <T>(payload: unknown): ListSlice<T> => ({
+  dataArray: payload as T | undefined,
   isFetching: false,
   isError: false,
 });
 
-export const failedResult = (): ListSlice => ({ dataArray: [], isFetching: false, isError: true });
+const failedResult = <T>(): ListSlice<T> => ({ dataArray: [], isFetching: false, isError: true });
 
-export type ListReducer = (state: ListSlice | undefined, action: AppAction) => ListSlice;
+export type SliceReducer<S> = (state: S | undefined, action: AppAction) => S;
 
 /** Which action types give which of the three results. */
 export type ListHandlers = {
@@ -40,14 +38,18 @@ export type ListHandlers = {
 };
 
 /** A slice reducer that turns the given types into their results and ignores every other action. */
-export function createListReducer(handlers: ListHandlers): ListReducer {
+export function createListReducer<T = unknown>(handlers: ListHandlers): SliceReducer<ListSlice<T>> {
   const fetching = new Set(handlers.fetching);
   const loaded = new Set(handlers.loaded);
   const failed = new Set(handlers.failed);
-  return (state = initialListSlice(), action) => {
-    if (fetching.has(action.type)) return fetchingResult();
-    if (loaded.has(action.type)) return loadedResult(action.payload);
-    if (failed.has(action.type)) return failedResult();
+  return (state = initialListSlice<T>(), action) => {
+    if (fetching.has(action.type)) return fetchingResult<T>();
+    if (loaded.has(action.type)) return loadedResult<T>(action.payload);
+    if (failed.has(action.type)) return failedResult<T>();
     return state;
   };
 }
+
+/** The slice of one fetch cycle: its fetching, loaded and failed types. */
+export const fetchCycleReducer = <T = unknown>(fetching: string, loaded: string, failed: string) =>
+  createListReducer<T>({ fetching: [fetching], loaded: [loaded], failed: [failed] });

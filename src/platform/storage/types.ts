@@ -1,3 +1,5 @@
+import { SECURE_KEYS } from '@/lib/storedKeys';
+
 /**
  * The persistent key-value store (text values). Secret keys are routed to the
  * platform's secure storage behind the same calls, so callers never choose a store.
@@ -21,4 +23,4 @@ export interface StorageBackend {
 }
 
 /** Keys whose values are secrets and live in secure storage. */
-export const SECRET_KEYS: readonly string[] = ['token', 'token_firebase', 'auth_pass'];
+export const SECRET_KEYS: readonly string[] = SECURE_KEYS;

@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
 
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/core/navigation';
 
 type RouteInfo = { name: string; params?: unknown } | undefined;
 

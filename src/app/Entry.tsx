@@ -2,13 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sharedTexts } from '@/components/texts';
 import { getSettings, SettingsError } from '@/config';
 
 import { Root } from './Root';
-import { createAppStore } from './store';
+import { createSessionStore } from './store';
 import { readWindowMetrics } from './windowMetrics';
 
-const store = createAppStore();
+const store = createSessionStore();
 
 function settingsProblem(): string | undefined {
   try {
@@ -29,7 +30,7 @@ export function Entry({ isHeadless }: LaunchProps) {
   if (problem !== undefined) {
     return (
       <View style={styles.problem} testID="settings.error">
-        <Text style={styles.problemTitle}>The app is not configured correctly</Text>
+        <Text style={styles.problemTitle}>{sharedTexts.notConfiguredTitle}</Text>
         <Text style={styles.problemText}>{problem}</Text>
       </View>
     );

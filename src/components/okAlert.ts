@@ -1,13 +1,13 @@
 import { alerts } from '@/platform/alerts';
 
-import { sessionTexts } from '../texts';
+import { sharedTexts } from './texts';
 
 /** An alert with the single button "OK" that closes only through it. */
 export function showOkAlert(title: string, message: string, onOk?: () => void): void {
   alerts.show({
     title,
     message,
-    buttons: [{ text: sessionTexts.ok, onPress: onOk }],
+    buttons: [{ text: sharedTexts.ok, onPress: onOk }],
     cancelable: false,
   });
 }

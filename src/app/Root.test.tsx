@@ -9,18 +9,18 @@ import { screenOrientationFake } from '@/platform/orientation/fake';
 import { statusBarFake } from '@/platform/statusBar/fake';
 import { storageFake } from '@/platform/storage/fake';
 
-import { navigate, navigateAndReset, navigationRef } from './navigation';
-import { clearPendingNavigation } from './navigation/navigationRef';
+import { navigate, navigateAndReset, navigationRef } from '@/core/navigation';
+import { clearPendingNavigation } from '@/core/navigation/navigationRef';
 import { Root } from './Root';
-import type { RootContextValue } from './RootContext';
-import { createAppStore } from './store';
+import type { RootContextValue } from '@/core/RootContext';
+import { createSessionStore } from './store';
 
 const mockRoot: { current?: RootContextValue } = {};
 const mockMounts: Record<string, number> = {};
 
 jest.mock('./navigation/screens', () => {
   const { Text } = jest.requireActual('react-native');
-  const { useRootContext: useRoot } = jest.requireActual('./RootContext');
+  const { useRootContext: useRoot } = jest.requireActual('@/core/RootContext');
   const screen = (name: string) =>
     function Screen() {
       const root = useRoot();
@@ -36,7 +36,7 @@ jest.mock('./navigation/screens', () => {
       );
     };
   const names = (list: string[]) => Object.fromEntries(list.map((name) => [name, screen(name)]));
-  const routes = jest.requireActual('./navigation/routes');
+  const routes = jest.requireActual('@/core/navigation/routes');
   return {
     authScreens: names(routes.AUTH_ROUTES),
     appScreens: names(routes.APP_ROUTES.filter((route: string) => route !== 'MainTab')),
@@ -51,7 +51,7 @@ const metrics = {
 
 function renderApp() {
   return render(
-    <Provider store={createAppStore()}>
+    <Provider store={createSessionStore()}>
       <SafeAreaProvider initialMetrics={metrics}>
         <Root />
       </SafeAreaProvider>

@@ -2,18 +2,22 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { log } from '@/lib/logger';
-import { storage } from '@/platform/storage';
+import {
+  CUSTOMER_TABS,
+  EMPLOYEE_TABS,
+  type MainTabParamList,
+  type TabRoute,
+} from '@/core/navigation';
+import { readStored } from '@/core/storedValues';
+import { StoredKeys } from '@/lib/storedKeys';
 
-import { CUSTOMER_TABS, EMPLOYEE_TABS, type MainTabParamList, type TabRoute } from './routes';
-import type { ScreenComponent } from './screen';
-import { tabScreens } from './screens';
+import { tabScreens, type MountedScreen } from './screens';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /** The web tab starts fresh on every visit: it is dropped whenever it loses focus. */
-function freshOnEveryVisit(Screen: ScreenComponent): ScreenComponent {
+function freshOnEveryVisit(Screen: MountedScreen): MountedScreen {
   function FreshScreen(props: object) {
     const focused = useIsFocused();
     return focused ? <Screen {...props} /> : null;
@@ -23,7 +27,7 @@ function freshOnEveryVisit(Screen: ScreenComponent): ScreenComponent {
 
 const CTMenuFresh = freshOnEveryVisit(tabScreens.CTMenuScreen);
 
-function screenFor(route: TabRoute): ScreenComponent {
+function screenFor(route: TabRoute): MountedScreen {
   return route === 'CTMenuScreen' ? CTMenuFresh : tabScreens[route];
 }
 
@@ -32,12 +36,9 @@ export function useEmployeeFlag(): boolean {
   const [employee, setEmployee] = useState(false);
   useEffect(() => {
     let alive = true;
-    storage
-      .getItem('Users_ORVEK')
-      .then((value) => {
-        if (alive) setEmployee(value === 'true');
-      })
-      .catch((error: unknown) => log('App', 'could not read the employee flag', error));
+    void readStored(StoredKeys.employeeFlag).then((value) => {
+      if (alive) setEmployee(value === 'true');
+    });
     return () => {
       alive = false;
     };

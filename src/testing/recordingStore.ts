@@ -1,8 +1,10 @@
-import { createAppStore, type AppAction, type AppDispatch, type RootState } from '@/core/store';
+import type { AppAction, AppDispatch, RootState } from '@/core/store';
+
+import { createTestStore } from './testStore';
 
 /** A real session store whose dispatched records are also kept, in order, for assertions. */
 export function recordingStore() {
-  const store = createAppStore();
+  const store = createTestStore();
   const actions: AppAction[] = [];
   const dispatch = ((value: unknown) => {
     if (typeof value === 'function') return value(dispatch, store.getState, undefined);

@@ -11,7 +11,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import { permissions } from '@/platform/permissions';
 
 import { checkUpdateNeeded } from './checkUpdate';
-import { navigate } from './navigation';
+import { navigate } from '@/core/navigation';
 import { onForegroundMessage, onPushToken } from './pushHandlers';
 
 /** Starts each registration step back to back; none waits for the one before. */

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useRootContext } from '@/core/RootContext';
+import { useRootContext } from './RootContext';
 
 /** Sets the status-bar colour each time the screen gains focus. */
 export function useStatusBarColor(color: string): void {

@@ -1,33 +1,33 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createHeaderlessStackNavigator } from './headerlessStack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { sharedTexts } from '@/components/texts';
+import { navigationRef, replayPendingNavigation, type RootStackParamList } from '@/core/navigation';
 import { logError } from '@/lib/logger';
 
-import { AuthStack } from './AuthStack';
+import { createHeaderlessStackNavigator } from './headerlessStack';
 import { buildLinking } from './linking';
-import { navigatePending, navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import { SignedOutStack } from './SignedOutStack';
 
 const Root = createHeaderlessStackNavigator<RootStackParamList>();
 
 // The signed-in stack (tabs, tab bar, its screens) loads only when it is first shown,
 // so a signed-out start carries none of it.
-let loadedAppStack: ComponentType | undefined;
+let loadedSignedInStack: ComponentType | undefined;
 
-function AppStack() {
-  const [Stack, setStack] = useState<ComponentType | undefined>(() => loadedAppStack);
+function LazySignedInStack() {
+  const [Stack, setStack] = useState<ComponentType | undefined>(() => loadedSignedInStack);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (Stack) return;
     let alive = true;
-    import('./AppStack')
+    import('./SignedInStack')
       .then((module) => {
-        loadedAppStack = module.AppStack;
-        if (alive) setStack(() => module.AppStack);
+        loadedSignedInStack = module.SignedInStack;
+        if (alive) setStack(() => module.SignedInStack);
       })
       .catch((error: unknown) => {
         logError('App', 'the signed-in screens could not be loaded', error);
@@ -47,10 +47,10 @@ function AppStack() {
           setAttempt((n) => n + 1);
         }}
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={sharedTexts.retry}
         testID="root.appStack.retry"
       >
-        <Text style={styles.retry}>Could not load the app. Tap to try again.</Text>
+        <Text style={styles.retry}>{sharedTexts.loadFailed}</Text>
       </Pressable>
     );
   }
@@ -66,12 +66,17 @@ type Props = { showLogin: boolean };
 export function RootNavigator({ showLogin }: Props) {
   const linking = useMemo(() => buildLinking(), []);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={navigatePending}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={replayPendingNavigation}
+      onStateChange={replayPendingNavigation}
+    >
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {showLogin ? (
-          <Root.Screen name="AuthStack" component={AuthStack} />
+          <Root.Screen name="AuthStack" component={SignedOutStack} />
         ) : (
-          <Root.Screen name="AppStack" component={AppStack} />
+          <Root.Screen name="AppStack" component={LazySignedInStack} />
         )}
       </Root.Navigator>
     </NavigationContainer>

@@ -3,16 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/components/fonts';
+import { readStored } from '@/core/storedValues';
 import { log } from '@/lib/logger';
+import { StoredKeys } from '@/lib/storedKeys';
 import { alerts } from '@/platform/alerts';
 import { localNotifications } from '@/platform/localNotifications';
 import { screenOrientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/statusBar';
-import { storage } from '@/platform/storage';
 import { toasts } from '@/platform/toasts';
 
 import { RootNavigator } from './navigation/RootNavigator';
-import { RootContext, type RootContextValue } from './RootContext';
+import { RootContext, type RootContextValue } from '@/core/RootContext';
 import { startRegistration, stopRegistration } from './startup';
 import { rememberStartupWindow } from './startupWindow';
 import { statusBarLook } from './statusBarStyle';
@@ -35,17 +36,11 @@ export function Root() {
   // Bound to `ready`: it runs again right after the first read and sets the gate once more.
   useLayoutEffect(() => {
     let alive = true;
-    storage
-      .getItem('token')
-      .catch((error: unknown) => {
-        log('App', 'could not read the session token', error);
-        return null;
-      })
-      .then((token) => {
-        if (!alive) return;
-        setShowLogin(token === null);
-        setReady(true);
-      });
+    void readStored(StoredKeys.sessionToken).then((token) => {
+      if (!alive) return;
+      setShowLogin(token === null);
+      setReady(true);
+    });
     return () => {
       alive = false;
     };

@@ -1,5 +1,6 @@
 import { updatetoken } from '@/api';
 import { log } from '@/lib/logger';
+import { StoredKeys } from '@/lib/storedKeys';
 import { notificationDisplayOptions, localNotificationService } from '@/notifications';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
@@ -14,13 +15,13 @@ export async function onPushToken(pushToken: string): Promise<void> {
       .catch(() => undefined);
   }
   try {
-    const sessionToken = await storage.getItem('token');
+    const sessionToken = await storage.getItem(StoredKeys.sessionToken);
     if (sessionToken !== null) {
       const result = await updatetoken(sessionToken, pushToken);
       if (!result.ok) log('App', 'push token upload failed', result.problem.kind);
       return;
     }
-    await storage.setItem('token_firebase', pushToken);
+    await storage.setItem(StoredKeys.pushToken, pushToken);
   } catch (error) {
     log('App', 'push token handling failed', error);
   }

@@ -4,7 +4,7 @@ import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
 import { device } from '@/platform/device';
 
 import { startupWindowWidth } from '../startupWindow';
-import type { TabRoute } from './routes';
+import type { TabRoute } from '@/core/navigation';
 
 const barImage = require('../../assets/img/barMennu/barmenu.png');
 

@@ -1,11 +1,11 @@
-import { createHeaderlessStackNavigator } from './headerlessStack';
+import { AUTH_ROUTES, type AuthStackParamList } from '@/core/navigation';
 
-import { AUTH_ROUTES, type AuthStackParamList } from './routes';
+import { createHeaderlessStackNavigator } from './headerlessStack';
 import { authScreens } from './screens';
 
 const Stack = createHeaderlessStackNavigator<AuthStackParamList>();
 
-export function AuthStack() {
+export function SignedOutStack() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       {AUTH_ROUTES.map((route) => (

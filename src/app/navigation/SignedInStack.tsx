@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { APP_ROUTES, APP_ROUTES_WITH_HEADER, type AppStackParamList } from '@/core/navigation';
+
 import { MainTab } from './MainTab';
-import { APP_ROUTES, APP_ROUTES_WITH_HEADER, type AppStackParamList } from './routes';
 import { appScreens } from './screens';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-export function AppStack() {
+export function SignedInStack() {
   return (
     <Stack.Navigator initialRouteName="MainTab">
       {APP_ROUTES.map((route) =>

@@ -1,0 +1,2 @@
+// The home feature's public module.
+export * from './state';

@@ -1,0 +1,2 @@
+// The field tools' public module.
+export { setGetQR, setGetUserQR } from './qrRecords';
