@@ -1,8 +1,17 @@
 import { getSettings } from '@/config';
 import type { HttpRequest, HttpResult, MultipartField } from '@/platform/http/types';
 
-import * as api from './index';
-import type { ApiResult } from './result';
+import * as auth from './auth';
+import * as erp from './erp';
+import * as geocoding from './geocoding';
+import * as home from './home';
+import * as inbox from './inbox';
+import type { ApiResult } from './shared/result';
+import * as tools from './tools';
+import * as update from './update';
+import * as weather from './weather';
+
+const api = { ...auth, ...update, ...home, ...inbox, ...tools, ...erp, ...geocoding, ...weather };
 
 const mockRequest = jest.fn<Promise<HttpResult>, [HttpRequest]>();
 const mockSetUserAgent = jest.fn<void, [string]>();
@@ -45,7 +54,7 @@ const photo = (index: number) => ({
   type: 'image/jpeg',
 });
 
-const registration: api.RegisterForm = {
+const registration: auth.RegisterForm = {
   auth_name: ' Ann ',
   auth_surname: 'Lee',
   auth_phone: '0812345678',

@@ -1,4 +1,4 @@
-import type { ApiProblem } from '@/api';
+import type { ApiProblem } from '@/api/shared';
 
 /** A short, secret-free description of a failed request for the log (never the body). */
 export function describeProblem(problem: ApiProblem): string {
