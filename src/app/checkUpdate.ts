@@ -1,4 +1,4 @@
-import { checkupdate } from '@/api';
+import { checkupdate } from '@/api/update';
 import { log } from '@/lib/logger';
 import { alerts } from '@/platform/alerts';
 import { device } from '@/platform/device';

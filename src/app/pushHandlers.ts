@@ -1,4 +1,4 @@
-import { updatetoken } from '@/api';
+import { updatetoken } from '@/api/auth';
 import { log } from '@/lib/logger';
 import { StoredKeys } from '@/lib/storedKeys';
 import { notificationDisplayOptions, localNotificationService } from '@/notifications';

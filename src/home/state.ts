@@ -1,4 +1,4 @@
-import type { ApiRecord } from '@/api';
+import type { ApiRecord } from '@/api/shared';
 import {
   action,
   BANNER_FAILED,

@@ -1,4 +1,4 @@
-import type { ApiRecord } from '@/api';
+import type { ApiRecord } from '@/api/shared';
 import { action, LOGIN_GET_QR, LOGIN_GETUSER_QR, type AppAction } from '@/core/store';
 
 // The QR tools leave their answers in the sign-in slice.

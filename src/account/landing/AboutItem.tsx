@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AboutEntry } from '@/api';
+import type { AboutEntry } from '@/api/home';
 import { Color, Font } from '@/components';
 import { BackendIcon } from '@/components/BackendIcon';
 

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AboutEntry } from '@/api';
+import type { AboutEntry } from '@/api/home';
 import { Font } from '@/components';
 
 import { AboutItem } from './AboutItem';

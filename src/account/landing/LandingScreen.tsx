@@ -10,7 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { orvekabout, type AboutEntry, type ApiResult } from '@/api';
+import { orvekabout, type AboutEntry } from '@/api/home';
+import type { ApiResult } from '@/api/shared';
 import { Color, Font, NoInternetPanel, useAfterFirstPaint } from '@/components';
 import { APP_VERSION, getSettings } from '@/config';
 import type { AuthStackParamList } from '@/core/navigation';

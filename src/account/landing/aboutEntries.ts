@@ -1,4 +1,4 @@
-import type { AboutEntry } from '@/api';
+import type { AboutEntry } from '@/api/home';
 
 /** The three kinds of entry the landing screen shows; any other `Type` is shown nowhere. */
 export type SectionType = 'WEBVIEW' | 'SOCIAL' | 'CONTACT';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { save_register, type RegisterForm } from '@/api';
+import { save_register, type RegisterForm } from '@/api/auth';
 import { Color } from '@/components';
 import type { AuthStackParamList } from '@/core/navigation';
 import { log } from '@/lib/logger';

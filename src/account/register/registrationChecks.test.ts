@@ -1,4 +1,4 @@
-import type { RegisterForm } from '@/api';
+import type { RegisterForm } from '@/api/auth';
 
 import { emptyRegistration, firstRegistrationProblem } from './registrationChecks';
 

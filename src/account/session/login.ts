@@ -1,4 +1,5 @@
-import { authen, isOne } from '@/api';
+import { authen } from '@/api/auth';
+import { isOne } from '@/api/shared';
 import {
   action,
   LOGIN_FAILED,

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { gettoken as requestResetToken, resetpassword } from '@/api';
+import { gettoken as requestResetToken, resetpassword } from '@/api/auth';
 import type { AuthStackParamList } from '@/core/navigation';
 import { action, LOGIN_GETTOKEN, LOGIN_RESETPASSWORD, type AppThunk } from '@/core/store';
 import { log, registerSecret } from '@/lib/logger';

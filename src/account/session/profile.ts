@@ -1,4 +1,5 @@
-import { authtokenx, readText, type ApiRecord, type ApiResult } from '@/api';
+import { authtokenx } from '@/api/auth';
+import { readText, type ApiRecord, type ApiResult } from '@/api/shared';
 import {
   action,
   GETALL_FAILURE,

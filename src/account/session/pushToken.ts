@@ -1,4 +1,4 @@
-import { updatetoken as sendUpdateToken } from '@/api';
+import { updatetoken as sendUpdateToken } from '@/api/auth';
 import { action, LOGIN_UPDATETOKEN, type AppThunk } from '@/core/store';
 import { log, registerSecret } from '@/lib/logger';
 import { fcmService } from '@/notifications';

@@ -1,4 +1,5 @@
-import { auth_Logout, type ApiResult } from '@/api';
+import { auth_Logout } from '@/api/auth';
+import type { ApiResult } from '@/api/shared';
 import { log } from '@/lib/logger';
 
 import { describeProblem } from '@/lib/describeProblem';

@@ -1,6 +1,6 @@
-import { isRecord, readText } from '../guards';
-import { accept, badShape } from '../result';
-import type { AnswerReader } from '../send';
+import { isRecord, readText } from '../shared/guards';
+import { accept, badShape } from '../shared/result';
+import type { AnswerReader } from '../shared/send';
 
 /** The ERP's answer text, shown as it comes, acceptance and refusal alike. */
 export type ReturnTextAnswer = { ReturnText: string };

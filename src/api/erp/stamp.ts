@@ -1,5 +1,5 @@
-import type { ApiResult } from '../result';
-import { decimal, erpUrl, form, send } from '../send';
+import type { ApiResult } from '../shared/result';
+import { decimal, erpUrl, form, send } from '../shared/send';
 import { returnTextAnswer, type ReturnTextAnswer } from './returnText';
 
 export type StampParams = {

@@ -1,6 +1,6 @@
-import { isRecord, readText } from '../guards';
-import { accept, badShape, type ApiResult } from '../result';
-import { erpUrl, send } from '../send';
+import { isRecord, readText } from '../shared/guards';
+import { accept, badShape, type ApiResult } from '../shared/result';
+import { erpUrl, send } from '../shared/send';
 
 /** A job number record: `v` is both shown and sent. */
 export type JobNumber = { v: string };

@@ -1,4 +1,4 @@
-import type { ApiRecord } from '@/api';
+import type { ApiRecord } from '@/api/shared';
 
 import type { SliceReducer, ListSlice } from './listSlice';
 

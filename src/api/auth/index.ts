@@ -1,0 +1,17 @@
+export { authen } from './authen';
+export type { AuthenAnswer } from './authen';
+export { authtokenx } from './authtokenx';
+export type { AuthTokenxAnswer } from './authtokenx';
+export { updatetoken } from './updatetoken';
+export type { UpdateTokenAnswer } from './updatetoken';
+export { gettoken } from './gettoken';
+export type { GetTokenAnswer } from './gettoken';
+export { resetpassword } from './resetpassword';
+export type { ResetPasswordAnswer } from './resetpassword';
+export { auth_Logout } from './auth_Logout';
+export { save_register } from './save_register';
+export type { RegisterForm, RegisterAnswer } from './save_register';
+export { check_Consentflag } from './check_Consentflag';
+export type { ConsentFlagAnswer } from './check_Consentflag';
+export { update_Consentflag } from './update_Consentflag';
+export type { UpdateConsentAnswer } from './update_Consentflag';

@@ -1,8 +1,0 @@
-import type { ApiRecord } from '../guards';
-import type { ApiResult } from '../result';
-import { homeList } from './homeLists';
-
-/** Loads the home menu items for this user (`chkUsr` is the stored `Users_ORVEK` text). */
-export function indexmenu(token: string, chkUsr: string): Promise<ApiResult<readonly ApiRecord[]>> {
-  return homeList('/applications/api/indexmenu', token, chkUsr);
-}

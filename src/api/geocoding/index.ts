@@ -1,0 +1,2 @@
+export { geocoding, APP_USER_AGENT } from './geocoding';
+export type { PlaceAnswer } from './geocoding';

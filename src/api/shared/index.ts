@@ -1,0 +1,14 @@
+export type { ApiProblem, ApiResult } from './result';
+export {
+  isRecord,
+  isString,
+  isFiniteNumber,
+  readText,
+  readNumber,
+  isOne,
+  isZero,
+  readRecordList,
+  readTextList,
+} from './guards';
+export type { ApiRecord } from './guards';
+export { base64OfText } from './base64';

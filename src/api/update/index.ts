@@ -1,0 +1,2 @@
+export { checkupdate } from './checkupdate';
+export type { CheckUpdateParams, CheckUpdateAnswer } from './checkupdate';

@@ -1,0 +1,2 @@
+export { forecast, toForecastRecord } from './forecast';
+export type { ForecastRecord } from './forecast';
