@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const layers = require('./eslint/layers');
+
 // Platform services are reached only through src/platform; everything else imports our modules.
 const platformOnly = {
   paths: [
@@ -73,7 +75,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    plugins: { layers },
     rules: {
+      'layers/direction': 'error',
       'no-restricted-imports': ['error', platformOnly],
       // TypeScript resolves imports itself, including the .native/.web platform files.
       'import/no-unresolved': 'off',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { sharedTexts } from '@/components/texts';
 import { getSettings, SettingsError } from '@/config';

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { Color } from '@/components/Color';
+import { navigate, navigateAndReset, navigationRef } from '@/core/navigation';
+import { clearPendingNavigation } from '@/core/navigation/navigationRef';
+import type { RootContextValue } from '@/core/RootContext';
 import { localNotificationsFake } from '@/platform/localNotifications/fake';
-import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { screenOrientationFake } from '@/platform/orientation/fake';
+import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { statusBarFake } from '@/platform/statusBar/fake';
 import { storageFake } from '@/platform/storage/fake';
 
-import { navigate, navigateAndReset, navigationRef } from '@/core/navigation';
-import { clearPendingNavigation } from '@/core/navigation/navigationRef';
 import { Root } from './Root';
-import type { RootContextValue } from '@/core/RootContext';
 import { createSessionStore } from './store';
 
 const mockRoot: { current?: RootContextValue } = {};

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/components/fonts';
+import { RootContext, type RootContextValue } from '@/core/RootContext';
 import { readStored } from '@/core/storedValues';
 import { log } from '@/lib/logger';
 import { StoredKeys } from '@/lib/storedKeys';
@@ -13,7 +14,6 @@ import { statusBar } from '@/platform/statusBar';
 import { toasts } from '@/platform/toasts';
 
 import { RootNavigator } from './navigation/RootNavigator';
-import { RootContext, type RootContextValue } from '@/core/RootContext';
 import { startRegistration, stopRegistration } from './startup';
 import { rememberStartupWindow } from './startupWindow';
 import { statusBarLook } from './statusBarStyle';

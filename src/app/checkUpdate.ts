@@ -1,4 +1,5 @@
 import { checkupdate } from '@/api/update';
+import { sharedTexts } from '@/components/texts';
 import { log } from '@/lib/logger';
 import { alerts } from '@/platform/alerts';
 import { device } from '@/platform/device';
@@ -19,12 +20,12 @@ export async function checkUpdateNeeded(): Promise<void> {
   const answer = result.value;
   if (answer.needupdate === true) {
     alerts.show({
-      title: 'Please Update',
-      message: 'You will have to update your app to the latest version to continue using.',
+      title: sharedTexts.updateTitle,
+      message: sharedTexts.updateMessage,
       cancelable: false,
       buttons: [
         {
-          text: 'Update',
+          text: sharedTexts.updateButton,
           onPress: () => {
             urlOpener.exitApp();
             if (answer.url) void urlOpener.openUrl(answer.url);

@@ -1,3 +1,4 @@
+import { navigate } from '@/core/navigation';
 import { log } from '@/lib/logger';
 import {
   CHANNEL_ID,
@@ -11,7 +12,6 @@ import { localNotifications } from '@/platform/localNotifications';
 import { permissions } from '@/platform/permissions';
 
 import { checkUpdateNeeded } from './checkUpdate';
-import { navigate } from '@/core/navigation';
 import { onForegroundMessage, onPushToken } from './pushHandlers';
 
 /** Starts each registration step back to back; none waits for the one before. */

@@ -1,5 +1,5 @@
-import * as T from '@/core/store/actionTypes';
 import { action, type AppThunk, type SliceName } from '@/core/store';
+import * as T from '@/core/store/actionTypes';
 import { notifyRemove } from '@/notifications';
 
 import { createSessionStore as createAppStore } from './store';

@@ -1,6 +1,5 @@
-import { storage } from '@/platform/storage';
-
 import { navigationRef } from '@/core/navigation';
+import { storage } from '@/platform/storage';
 
 type RouteInfo = { name: string; params?: unknown } | undefined;
 

@@ -2,16 +2,21 @@ import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react
 
 import { Color } from './Color';
 import { Font } from './fonts';
+import { sharedTexts } from './texts';
 
 type Props = { style?: ViewStyle };
 
 /** The two-colour logo over a spinner; callers centre it over the busy area. */
 export function LoadingIndicator({ style }: Props) {
   return (
-    <View style={[styles.container, style]} testID="loading.indicator" accessibilityLabel="Loading">
+    <View
+      style={[styles.container, style]}
+      testID="loading.indicator"
+      accessibilityLabel={sharedTexts.loading}
+    >
       <View style={styles.logo}>
-        <Text style={[styles.letter, { color: Color.red }]}>O</Text>
-        <Text style={[styles.letter, { color: Color.blue }]}>RVEK</Text>
+        <Text style={[styles.letter, { color: Color.red }]}>{sharedTexts.loadingLogo[0]}</Text>
+        <Text style={[styles.letter, { color: Color.blue }]}>{sharedTexts.loadingLogo[1]}</Text>
       </View>
       <ActivityIndicator size={40} color={Color.blue} />
     </View>

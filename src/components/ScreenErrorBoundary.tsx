@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '@/lib/logger';
 
+import { sharedTexts } from './texts';
+
 type Props = { name: string; children: ReactNode };
 type State = { failed: boolean };
 
@@ -22,7 +24,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     if (this.state.failed) {
       return (
         <View style={styles.container} testID="screen.error">
-          <Text style={styles.text}>Something went wrong on this screen.</Text>
+          <Text style={styles.text}>{sharedTexts.screenFailed}</Text>
         </View>
       );
     }

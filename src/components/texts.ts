@@ -12,4 +12,11 @@ export const sharedTexts = {
   loadFailed: 'Could not load the app. Tap to try again.',
   retry: 'Retry',
   comingSoon: 'This screen is coming soon.',
+  loading: 'Loading',
+  loadingLogo: ['O', 'RVEK'],
+  screenFailed: 'Something went wrong on this screen.',
+  closeDialog: 'Close dialog',
+  updateTitle: 'Please Update',
+  updateMessage: 'You will have to update your app to the latest version to continue using.',
+  updateButton: 'Update',
 } as const;

@@ -5,8 +5,8 @@ import { connectivityFake } from '@/platform/connectivity/fake';
 import { httpFake } from '@/platform/http/fake';
 import type { HttpResult } from '@/platform/http/types';
 import { storageFake } from '@/platform/storage/fake';
-
 import { settle } from '@/testing';
+
 import { renderAuthStack } from '../testing/renderAuthStack';
 
 const GETTOKEN = '/applications/auth/gettoken';

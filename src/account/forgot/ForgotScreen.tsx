@@ -1,14 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Color, Font, NoInternetPanel } from '@/components';
 import { FontAwesomeIcon } from '@/components/FontAwesomeIcon';
-import type { AuthStackParamList } from '@/core/navigation';
+import { showOkAlert } from '@/components/okAlert';
+import type { AuthScreenProps } from '@/core/navigation';
 import { useAppDispatch } from '@/core/store';
+import { useStatusBarColor } from '@/core/useStatusBarColor';
 import { useConnected } from '@/platform/connectivity';
 
-import { showOkAlert } from '@/components/okAlert';
 import { forgotpassword, gettoken } from '../session/passwordReset';
 import { formTexts, forgotTexts } from '../texts';
 import { FormCard } from '../ui/FormCard';
@@ -16,9 +16,8 @@ import { IconField } from '../ui/IconField';
 import { backendPicture, PICTURES } from '../ui/pictures';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextLink } from '../ui/TextLink';
-import { useStatusBarColor } from '@/core/useStatusBarColor';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'Forgot'>;
+type Props = AuthScreenProps<'Forgot'>;
 
 /** Asks the backend to mail a password reset for a username. */
 export default function ForgotScreen({ navigation }: Props) {

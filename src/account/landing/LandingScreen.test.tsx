@@ -6,8 +6,8 @@ import { deviceFake } from '@/platform/device/fake';
 import { httpFake } from '@/platform/http/fake';
 import type { HttpResult } from '@/platform/http/types';
 import { urlOpenerFake } from '@/platform/linking/fake';
-
 import { settle } from '@/testing';
+
 import { renderAuthStack } from '../testing/renderAuthStack';
 
 const ABOUT = '/applications/api/orvekabout';

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
@@ -13,8 +12,10 @@ import {
 import { orvekabout, type AboutEntry } from '@/api/home';
 import type { ApiResult } from '@/api/shared';
 import { Color, Font, NoInternetPanel, useAfterFirstPaint } from '@/components';
+import { useMounted } from '@/components/useMounted';
 import { APP_VERSION, getSettings } from '@/config';
-import type { AuthStackParamList } from '@/core/navigation';
+import type { AuthScreenProps } from '@/core/navigation';
+import { useStatusBarColor } from '@/core/useStatusBarColor';
 import { log } from '@/lib/logger';
 import { useConnected } from '@/platform/connectivity';
 import { device } from '@/platform/device';
@@ -22,14 +23,12 @@ import { urlOpener } from '@/platform/linking';
 
 import { landingTexts } from '../texts';
 import { backendPicture, PICTURES } from '../ui/pictures';
-import { useMounted } from '@/components/useMounted';
-import { useStatusBarColor } from '@/core/useStatusBarColor';
-import { AboutSection } from './AboutSection';
 import { entriesOf, entryAction } from './aboutEntries';
+import { AboutSection } from './AboutSection';
 
 const bannerBackdrop = require('../../assets/img/banner_backdrop.jpg');
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+type Props = AuthScreenProps<'Login'>;
 
 /** The signed-out landing: the company's public channels and the way to the login form. */
 export default function LandingScreen({ navigation }: Props) {

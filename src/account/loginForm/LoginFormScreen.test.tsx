@@ -7,8 +7,8 @@ import { alertsFake } from '@/platform/alerts/fake';
 import { connectivityFake } from '@/platform/connectivity/fake';
 import { httpFake } from '@/platform/http/fake';
 import { storageFake } from '@/platform/storage/fake';
-
 import { settle } from '@/testing';
+
 import { renderAuthStack } from '../testing/renderAuthStack';
 
 const AUTHEN = '/applications/auth/authen';

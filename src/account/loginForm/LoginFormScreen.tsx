@@ -1,32 +1,32 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color, Font, LoadingOverlay, NoInternetPanel } from '@/components';
 import { FontAwesomeIcon } from '@/components/FontAwesomeIcon';
-import type { AuthStackParamList } from '@/core/navigation';
+import { showOkAlert } from '@/components/okAlert';
+import { useMounted } from '@/components/useMounted';
+import type { AuthScreenProps } from '@/core/navigation';
 import { useRootContext } from '@/core/RootContext';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { readStored } from '@/core/storedValues';
+import { useStatusBarColor } from '@/core/useStatusBarColor';
+import type { StoredKey } from '@/lib/storedKeys';
 import { useConnected } from '@/platform/connectivity';
 
-import { showOkAlert } from '@/components/okAlert';
 import { REMEMBERED_PASSWORD, REMEMBERED_USERNAME } from '../session/keys';
 import { login } from '../session/login';
+import { selectSignInRunning } from '../state';
 import { formTexts, sessionTexts } from '../texts';
 import { FormCard } from '../ui/FormCard';
 import { IconField } from '../ui/IconField';
 import { LogoHeading } from '../ui/LogoHeading';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextLink } from '../ui/TextLink';
-import { useMounted } from '@/components/useMounted';
-import { useStatusBarColor } from '@/core/useStatusBarColor';
-import { readStored } from '@/core/storedValues';
-import type { StoredKey } from '@/lib/storedKeys';
 
 const formBackground = require('../../assets/img/login_background.jpg');
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'realLogin'>;
+type Props = AuthScreenProps<'realLogin'>;
 
 type LoginForm = { auth_users: string; auth_pass: string };
 
@@ -39,7 +39,7 @@ export default function LoginFormScreen({ navigation }: Props) {
   useStatusBarColor(Color.loginBlue);
   const { setShowLogin } = useRootContext();
   const dispatch = useAppDispatch();
-  const fetching = useAppSelector((state) => state.loginReducer.isFetching);
+  const fetching = useAppSelector(selectSignInRunning);
   const connected = useConnected();
   const mountedRef = useMounted();
   const [form, setForm] = useState<LoginForm>({ auth_users: '', auth_pass: '' });

@@ -5,8 +5,8 @@ import { alertsFake } from '@/platform/alerts/fake';
 import { httpFake } from '@/platform/http/fake';
 import type { HttpResult } from '@/platform/http/types';
 import { storage, storageFake } from '@/platform/storage/fake';
-
 import { settle } from '@/testing';
+
 import { renderAuthStack } from '../testing/renderAuthStack';
 
 const REGISTER = '/orvek/process/save_register.php';

@@ -1,16 +1,19 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { save_register, type RegisterForm } from '@/api/auth';
-import { Color } from '@/components';
-import type { AuthStackParamList } from '@/core/navigation';
+import { Color, sharedTexts } from '@/components';
+import { showOkAlert } from '@/components/okAlert';
+import { useMounted } from '@/components/useMounted';
+import type { AuthScreenProps } from '@/core/navigation';
+import { writeStored } from '@/core/storedValues';
+import { useStatusBarColor } from '@/core/useStatusBarColor';
+import { describeProblem } from '@/lib/describeProblem';
 import { log } from '@/lib/logger';
+import type { StoredKey } from '@/lib/storedKeys';
 import { alerts } from '@/platform/alerts';
 
-import { showOkAlert } from '@/components/okAlert';
 import { REMEMBERED_PASSWORD, REMEMBERED_USERNAME } from '../session/keys';
-import { describeProblem } from '@/lib/describeProblem';
 import { formTexts, registerTexts } from '../texts';
 import { FormCard } from '../ui/FormCard';
 import { IconField } from '../ui/IconField';
@@ -18,13 +21,9 @@ import { LogoHeading } from '../ui/LogoHeading';
 import { backendPicture, PICTURES } from '../ui/pictures';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextLink } from '../ui/TextLink';
-import { useMounted } from '@/components/useMounted';
-import { useStatusBarColor } from '@/core/useStatusBarColor';
-import { writeStored } from '@/core/storedValues';
-import type { StoredKey } from '@/lib/storedKeys';
 import { emptyRegistration, firstRegistrationProblem } from './registrationChecks';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
+type Props = AuthScreenProps<'Register'>;
 
 type FieldSpec = {
   field: Exclude<keyof RegisterForm, 'auth_remark'>;
@@ -93,7 +92,7 @@ export default function RegisterScreen({ navigation }: Props) {
   const onRegister = async () => {
     const problem = firstRegistrationProblem(form);
     if (problem !== null) {
-      alerts.show({ title: problem, buttons: [{ text: 'OK' }] });
+      alerts.show({ title: problem, buttons: [{ text: sharedTexts.ok }] });
       return;
     }
     // Values go out exactly as typed.

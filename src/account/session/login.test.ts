@@ -4,8 +4,8 @@ import { httpFake } from '@/platform/http/fake';
 import type { HttpResult } from '@/platform/http/types';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { storage, storageFake } from '@/platform/storage/fake';
-
 import { exampleProfile, recordingStore, settle } from '@/testing';
+
 import { login } from './login';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,6 @@
 import { authen } from '@/api/auth';
 import { isOne } from '@/api/shared';
+import { showOkAlert } from '@/components/okAlert';
 import {
   action,
   LOGIN_FAILED,
@@ -8,13 +9,12 @@ import {
   type AppDispatch,
   type AppThunk,
 } from '@/core/store';
+import { readStored, removeStored, writeStored } from '@/core/storedValues';
+import { describeProblem } from '@/lib/describeProblem';
 import { log, logError, registerSecret } from '@/lib/logger';
 
 import { sessionTexts } from '../texts';
-import { showOkAlert } from '@/components/okAlert';
 import { DELETION, TOKEN } from './keys';
-import { describeProblem } from '@/lib/describeProblem';
-import { readStored, removeStored, writeStored } from '@/core/storedValues';
 import { fetchProfile } from './profile';
 import { registerPushToken } from './pushToken';
 

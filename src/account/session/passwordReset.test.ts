@@ -3,8 +3,8 @@ import { alertsFake } from '@/platform/alerts/fake';
 import { httpFake } from '@/platform/http/fake';
 import type { HttpResult } from '@/platform/http/types';
 import { storageFake } from '@/platform/storage/fake';
-
 import { recordingStore } from '@/testing';
+
 import { forgotpassword, gettoken } from './passwordReset';
 
 const GETTOKEN = '/applications/auth/gettoken';

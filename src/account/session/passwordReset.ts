@@ -1,15 +1,15 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { gettoken as requestResetToken, resetpassword } from '@/api/auth';
+import { showOkAlert } from '@/components/okAlert';
 import type { AuthStackParamList } from '@/core/navigation';
 import { action, LOGIN_GETTOKEN, LOGIN_RESETPASSWORD, type AppThunk } from '@/core/store';
+import { readStored, removeStored, writeStored } from '@/core/storedValues';
+import { describeProblem } from '@/lib/describeProblem';
 import { log, registerSecret } from '@/lib/logger';
 
 import { sessionTexts } from '../texts';
-import { showOkAlert } from '@/components/okAlert';
 import { TOKEN } from './keys';
-import { describeProblem } from '@/lib/describeProblem';
-import { readStored, removeStored, writeStored } from '@/core/storedValues';
 
 async function removeToken(): Promise<void> {
   await removeStored(TOKEN, 'Login');

@@ -1,8 +1,8 @@
 import { GETALL_FAILURE, GETALL_FETCHING, GETALL_SUCCESS } from '@/core/store';
 import { httpFake } from '@/platform/http/fake';
 import { storage, storageFake } from '@/platform/storage/fake';
-
 import { exampleCustomerProfile, recordingStore, settle } from '@/testing';
+
 import { fetchProfile, GetUser, profileEntries } from './profile';
 
 afterEach(() => jest.restoreAllMocks());

@@ -7,12 +7,12 @@ import {
   GETALL_SUCCESS,
   type AppThunk,
 } from '@/core/store';
+import { readStored, writeStored } from '@/core/storedValues';
+import { describeProblem } from '@/lib/describeProblem';
 import { log } from '@/lib/logger';
+import type { StoredKey } from '@/lib/storedKeys';
 
 import { TOKEN } from './keys';
-import { describeProblem } from '@/lib/describeProblem';
-import { readStored, writeStored } from '@/core/storedValues';
-import type { StoredKey } from '@/lib/storedKeys';
 
 /** The profile fields stored unchanged, in the order they are written after `Users_ORVEK`. */
 const PROFILE_FIELDS = [

@@ -1,11 +1,11 @@
 import { updatetoken as sendUpdateToken } from '@/api/auth';
 import { action, LOGIN_UPDATETOKEN, type AppThunk } from '@/core/store';
+import { readStored } from '@/core/storedValues';
+import { describeProblem } from '@/lib/describeProblem';
 import { log, registerSecret } from '@/lib/logger';
 import { fcmService } from '@/notifications';
 
 import { PUSH_TOKEN, TOKEN } from './keys';
-import { describeProblem } from '@/lib/describeProblem';
-import { readStored } from '@/core/storedValues';
 
 /** Sends a push token with a session token; refusal and failure are silent. */
 export function updatetoken(accessToken: string, pushToken: string): AppThunk<Promise<void>> {

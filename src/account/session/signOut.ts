@@ -1,8 +1,7 @@
 import { auth_Logout } from '@/api/auth';
 import type { ApiResult } from '@/api/shared';
-import { log } from '@/lib/logger';
-
 import { describeProblem } from '@/lib/describeProblem';
+import { log } from '@/lib/logger';
 
 /**
  * Tells the backend the user signs out. The value is true when it confirmed (`status` 1); a

@@ -1,10 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
 
+import type { TabRoute } from '@/core/navigation';
 import { device } from '@/platform/device';
 
 import { startupWindowWidth } from '../startupWindow';
-import type { TabRoute } from '@/core/navigation';
 
 const barImage = require('../../assets/img/barMennu/barmenu.png');
 

@@ -1,9 +1,8 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { getSettings } from '@/config';
-import { urlOpener } from '@/platform/linking';
-
 import type { RootStackParamList } from '@/core/navigation';
+import { urlOpener } from '@/platform/linking';
 
 // Links to screens the app does not have open the app and change nothing.
 const UNSUPPORTED_ROUTES = new Set(['PostDetail', 'Notify_DetailWebview']);
