@@ -194,6 +194,7 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
       return openedListeners.add(listener);
     },
     async getInitialNotification() {
+      // A page is never started by one of its notifications: they exist only while it is open.
       return null;
     },
     async registerDeviceForRemoteMessages() {},
