@@ -20,5 +20,13 @@ export interface StorageBackend {
   clear(): Promise<void>;
 }
 
+/** The web build's device token from its push relay (the push service's own token on a device). */
+export const PUSH_DEVICE_TOKEN = 'push_device_token';
+
 /** Keys whose values are secrets and live in secure storage. */
-export const SECRET_KEYS: readonly string[] = ['token', 'token_firebase', 'auth_pass'];
+export const SECRET_KEYS: readonly string[] = [
+  'token',
+  'token_firebase',
+  'auth_pass',
+  PUSH_DEVICE_TOKEN,
+];
