@@ -63,6 +63,7 @@ describe('push relay over HTTP', () => {
       token_firebase: device,
     });
     assert.equal(answer.access_token, session);
+    return session;
   };
 
   it('delivers a message sent to a user to that user’s connected device', async () => {
@@ -185,13 +186,14 @@ describe('push relay over HTTP', () => {
 
   it('stops sending to a user’s devices after sign-out', async () => {
     const device = await registerDevice();
-    await linkToUser(device, '25455081904', 'demo1234');
+    const session = await linkToUser(device, '25455081904', 'demo1234');
     assert.deepEqual(await (await send({ user: '25455081904', data: { a: '1' } })).json(), {
       sent: 1,
     });
     await postForm(server.app, '/applications/auth/auth_Logout', {
       ORV_USN: '25455081904',
       ORV_APP_ID: 'APP',
+      access_token: session,
     });
     assert.deepEqual(await (await send({ user: '25455081904', data: { a: '1' } })).json(), {
       sent: 0,
