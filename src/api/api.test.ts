@@ -138,7 +138,7 @@ const requests: [string, () => Promise<ApiResult<unknown>>, Expected][] = [
   ],
   [
     'auth_Logout',
-    () => api.auth_Logout('user1'),
+    () => api.auth_Logout('user1', 'sess-tok'),
     {
       method: 'POST',
       url: `${API_URL}/applications/auth/auth_Logout`,
@@ -146,6 +146,7 @@ const requests: [string, () => Promise<ApiResult<unknown>>, Expected][] = [
       fields: [
         ['ORV_USN', 'user1'],
         ['ORV_APP_ID', 'APP'],
+        ['access_token', 'sess-tok'],
       ],
     },
   ],
@@ -650,10 +651,10 @@ const answers: [string, () => Promise<ApiResult<unknown>>, unknown, unknown][] =
   ],
   ['resetpassword missing statuss', () => api.resetpassword('r'), {}, shape({})],
 
-  ['auth_Logout 1', () => api.auth_Logout('u'), { status: 1 }, ok(true)],
-  ['auth_Logout other status', () => api.auth_Logout('u'), { status: 0 }, ok(false)],
-  ['auth_Logout missing status', () => api.auth_Logout('u'), {}, ok(false)],
-  ['auth_Logout not a record', () => api.auth_Logout('u'), 'ok', ok(false)],
+  ['auth_Logout 1', () => api.auth_Logout('u', 't'), { status: 1 }, ok(true)],
+  ['auth_Logout other status', () => api.auth_Logout('u', 't'), { status: 0 }, ok(false)],
+  ['auth_Logout missing status', () => api.auth_Logout('u', 't'), {}, ok(false)],
+  ['auth_Logout not a record', () => api.auth_Logout('u', 't'), 'ok', ok(false)],
 
   [
     'save_register message',
