@@ -8,7 +8,14 @@ import { join } from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { fillLoginForm, openLoginForm } from '../e2e/accountSteps';
-import { launchBrowser, ROOT, startStandIn, WEB_ROOT, type StandIn } from '../e2e/harness';
+import {
+  launchBrowser,
+  pushDeviceToken,
+  ROOT,
+  startStandIn,
+  WEB_ROOT,
+  type StandIn,
+} from '../e2e/harness';
 import { median } from './median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -72,7 +79,7 @@ async function signInOnce(browser: Browser, standIn: StandIn): Promise<Run> {
   await openLoginForm(page);
   await fillLoginForm(page, ACCOUNT.username, ACCOUNT.password);
   // Start-up has kept the device's push token by now; it is sent at sign-in.
-  const pushToken = await page.evaluate(() => localStorage.getItem('__push_device_token'));
+  const pushToken = await pushDeviceToken(page);
   if (pushToken) secrets.set(pushToken, '<push token>');
 
   // Timed inside the page: from the press to the commit that draws Home with its tab bar.

@@ -14,6 +14,7 @@ import {
 import {
   getStoredKey,
   openApp,
+  pushDeviceToken,
   secretsInConsole,
   setStoredKey,
   waitForRoute,
@@ -38,9 +39,7 @@ async function open(known: readonly string[] = []): Promise<Road> {
 
 /** Every road ends here: no page error, and no password or token in the console. */
 async function finish(road: Road): Promise<void> {
-  const pushToken = await road.page
-    .evaluate(() => localStorage.getItem('__push_device_token'))
-    .catch(() => null);
+  const pushToken = await pushDeviceToken(road.page).catch(() => null);
   const secrets = [...road.secrets(), ...(pushToken ? [pushToken] : [])];
   assert.deepEqual(secretsInConsole(road.consoleLines, secrets), []);
   assert.deepEqual(

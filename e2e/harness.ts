@@ -7,6 +7,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createServer } from '../server/app';
+import { PUSH_DEVICE_TOKEN } from '../src/platform/storage/types';
 
 export const ROOT = resolve(__dirname, '..');
 /** The browser tests' build, made with test hooks by `npm run build:e2e`. */
@@ -115,6 +116,11 @@ export async function getStoredKey(page: Page, key: string): Promise<string | nu
       ).__orvek.storage.getItem(k),
     key,
   );
+}
+
+/** The web build's push device token, which the app keeps in its secure store. */
+export async function pushDeviceToken(page: Page): Promise<string | null> {
+  return getStoredKey(page, PUSH_DEVICE_TOKEN);
 }
 
 export type RouteInfo = { name: string; params?: Record<string, unknown> } | undefined;

@@ -5,6 +5,7 @@ import {
   control,
   openApp,
   pushCommand,
+  pushDeviceToken,
   secretsInConsole,
   sessionTokenFor,
   setStoredKey,
@@ -141,7 +142,7 @@ describe('push messages', () => {
     await banner.click();
     const route = await waitForRoute(app.page, 'WebviewScreen');
     assert.deepEqual(route?.params, { url, option: { CloseHeader: 1, Color: '#000000' } });
-    const pushToken = await app.page.evaluate(() => localStorage.getItem('__push_device_token'));
+    const pushToken = await pushDeviceToken(app.page);
     assert.ok(pushToken, 'the app registered a push token');
     assert.deepEqual(secretsInConsole(app.consoleLines, [sessionToken, pushToken]), []);
     await app.context.close();

@@ -166,7 +166,15 @@ describe('stand-in server', () => {
     const { token } = (await (await fetch(`${base}/push/register`, { method: 'POST' })).json()) as {
       token: string;
     };
-    const stream = await openEventStream(`${base}/push/stream?token=${token}`);
+    const { ticket } = (await (
+      await fetch(`${base}/push/ticket`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token }),
+      })
+    ).json()) as { ticket: string };
+    const stream = await openEventStream(`${base}/push/stream?ticket=${ticket}`);
+    assert.equal(stream.status, 200);
     await own.close();
     stream.close();
   });
@@ -175,6 +183,7 @@ describe('stand-in server', () => {
 describe('log addresses', () => {
   it('hide token values in queries', () => {
     assert.equal(redactUrl('/push/stream?token=abc&x=1'), '/push/stream?token=***&x=1');
+    assert.equal(redactUrl('/push/stream?ticket=abc'), '/push/stream?ticket=***');
     assert.equal(
       redactUrl('/applications/my-profile/?access_token=s3cret'),
       '/applications/my-profile/?access_token=***',

@@ -2,6 +2,8 @@ import type { Db } from '../db/database';
 import { randomToken, sha256Hex } from '../lib/secrets';
 
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+/** Push tokens kept per user; registering one more drops the least recently registered. */
+export const PUSH_TOKENS_PER_USER = 10;
 export const RESET_TTL_MS = 15 * 60 * 1000;
 const NEW_CUSTOMER_PICTURE = '/applications/resource/profile/default_pic.jpeg';
 
@@ -22,7 +24,7 @@ export type UserRow = {
   member_ref: string;
 };
 
-export type Session = { user: UserRow; appId: string };
+export type Session = { id: number; user: UserRow; appId: string };
 
 export type NewCustomer = {
   username: string;
@@ -91,25 +93,60 @@ export class Accounts {
     if (token === undefined || token === '') return undefined;
     const row = this.db
       .prepare(
-        `SELECT users.*, sessions.app_id AS session_app_id FROM sessions
-         JOIN users ON users.id = sessions.user_id
+        `SELECT users.*, sessions.id AS session_id, sessions.app_id AS session_app_id
+         FROM sessions JOIN users ON users.id = sessions.user_id
          WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,
       )
-      .get(sha256Hex(token), this.now()) as (UserRow & { session_app_id: string }) | undefined;
+      .get(sha256Hex(token), this.now()) as
+      (UserRow & { session_id: number; session_app_id: string }) | undefined;
     if (row === undefined) return undefined;
-    const { session_app_id: appId, ...user } = row;
-    return { user, appId };
+    const { session_id: id, session_app_id: appId, ...user } = row;
+    return { id, user, appId };
   }
 
-  /** Stores a device's push token for a user; a device belongs to whoever signed in on it last. */
-  savePushToken(userId: number, pushToken: string): void {
+  /** Ends a session: its token no longer works, and the push tokens it registered are dropped. */
+  endSession(sessionId: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM push_tokens WHERE session_id = ?').run(sessionId);
+      this.db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+    })();
+  }
+
+  /**
+   * Stores a device's push token for a session's user; false when it is refused. Only the app
+   * on the device holds its push token, and a device has one session at a time, so a token
+   * still held by another user's live session does not move: the request cannot come from the
+   * device. Once that session has ended (sign-out drops its tokens; or it expired), the token
+   * goes to whoever registers it. Each user keeps the newest PUSH_TOKENS_PER_USER tokens.
+   */
+  savePushToken(session: Session, pushToken: string): boolean {
     const now = this.now();
-    this.db
-      .prepare(
-        `INSERT INTO push_tokens (user_id, token, created_at, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-      )
-      .run(userId, pushToken, now, now);
+    const userId = session.user.id;
+    return this.db.transaction(() => {
+      const held = this.db
+        .prepare(
+          `SELECT 1 FROM push_tokens JOIN sessions ON sessions.id = push_tokens.session_id
+           WHERE push_tokens.token = ? AND push_tokens.user_id != ? AND sessions.expires_at > ?`,
+        )
+        .get(pushToken, userId, now);
+      if (held !== undefined) return false;
+      this.db
+        .prepare(
+          `INSERT INTO push_tokens (user_id, session_id, token, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id,
+             session_id = excluded.session_id, updated_at = excluded.updated_at`,
+        )
+        .run(userId, session.id, pushToken, now, now);
+      this.db
+        .prepare(
+          `DELETE FROM push_tokens WHERE user_id = ? AND id NOT IN (
+             SELECT id FROM push_tokens WHERE user_id = ?
+             ORDER BY updated_at DESC, id DESC LIMIT ?)`,
+        )
+        .run(userId, userId, PUSH_TOKENS_PER_USER);
+      return true;
+    })();
   }
 
   pushTokensOf(username: string): string[] {
@@ -120,10 +157,6 @@ export class Accounts {
       )
       .all(username) as { token: string }[];
     return rows.map((row) => row.token);
-  }
-
-  dropPushTokens(userId: number): void {
-    this.db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(userId);
   }
 
   createResetToken(userId: number): string {

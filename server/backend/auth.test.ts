@@ -168,29 +168,6 @@ describe('sign-in and session', () => {
       .all();
     assert.deepEqual(tokens, [{ token: 'dev-1' }, { token: 'dev-2' }]);
   });
-
-  it('signs out a known user name by dropping its push tokens, leaving sessions', async () => {
-    const token = await signIn(server.app, '0812345678', 'customer1234');
-    await postForm(server.app, '/applications/auth/updatetoken', {
-      access_token: token,
-      token_firebase: 'dev-x',
-    });
-    const logout = (name: string) =>
-      postForm(server.app, '/applications/auth/auth_Logout', { ORV_USN: name, ORV_APP_ID: 'APP' });
-    assert.deepEqual(await logout('0812345678'), { status: 1 });
-    assert.deepEqual(await logout('nobody'), { status: 0 });
-    const left = server
-      .db()
-      .prepare("SELECT COUNT(*) AS n FROM push_tokens WHERE token = 'dev-x'")
-      .get() as {
-      n: number;
-    };
-    assert.equal(left.n, 0);
-    const profile = await postForm(server.app, '/applications/auth/authtokenx', {
-      access_token: token,
-    });
-    assert.equal(profile.DATA.Users_Username, '0812345678');
-  });
 });
 
 describe('password reset', () => {

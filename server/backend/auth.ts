@@ -74,7 +74,7 @@ export function authRoutes(accounts: Accounts) {
       if (session === undefined || pushToken === '' || pushToken.length > MAX_PUSH_TOKEN_LENGTH) {
         return { access_token: 0 };
       }
-      accounts.savePushToken(session.user.id, pushToken);
+      if (!accounts.savePushToken(session, pushToken)) return { access_token: 0 };
       return { access_token: accessToken };
     });
 
@@ -95,8 +95,13 @@ export function authRoutes(accounts: Accounts) {
     app.post('/auth_Logout', async (request) => {
       const user = accounts.userByName(formValue(request.form, 'ORV_USN') ?? '');
       if (user === undefined) return { status: 0 };
-      // Sessions stay: the app forgets its own token. The devices stop getting this user's pushes.
-      accounts.dropPushTokens(user.id);
+      // The app sends its session token after the name; only that session is ended, with the
+      // push tokens it registered, and only when it is this user's. A token that is no live
+      // session has nothing left to end, so the app may forget it.
+      const session = accounts.session(formValue(request.form, 'access_token'));
+      if (session === undefined) return { status: 1 };
+      if (session.user.id !== user.id) return { status: 0 };
+      accounts.endSession(session.id);
       return { status: 1 };
     });
   };

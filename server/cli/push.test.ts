@@ -36,7 +36,15 @@ describe('push command', () => {
   };
 
   it('sends to a user’s devices with the key from the data folder, passing option as text', async () => {
-    const stream = await openEventStream(`${base}/push/stream?token=${device}`);
+    const ticket = await fetch(`${base}/push/ticket`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: device }),
+    });
+    const stream = await openEventStream(
+      `${base}/push/stream?ticket=${((await ticket.json()) as { ticket: string }).ticket}`,
+    );
+    assert.equal(stream.status, 200);
     try {
       const result = await run([
         '--server',

@@ -166,6 +166,16 @@ export const migrations: Migration[] = [
     },
   },
   { version: 2, name: 'demo data', up: seedDemoData },
+  {
+    version: 3,
+    name: 'push tokens remember the session that registered them',
+    up(db) {
+      db.exec(`
+        ALTER TABLE push_tokens ADD COLUMN session_id INTEGER REFERENCES sessions (id) ON DELETE SET NULL;
+        CREATE INDEX push_tokens_session ON push_tokens (session_id);
+      `);
+    },
+  },
 ];
 
 /** Brings the schema to the latest version; each step runs in its own transaction. */

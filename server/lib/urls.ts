@@ -10,7 +10,7 @@ export function absoluteUrl(origin: string, value: string): string {
   return value.startsWith('/') ? origin + value : value;
 }
 
-const SECRET_QUERY_KEYS = new Set(['token', 'access_token']);
+const SECRET_QUERY_KEYS = new Set(['token', 'access_token', 'ticket']);
 
 /** A request URL with token values in its query replaced, fit for a log line. */
 export function redactUrl(url: string): string {

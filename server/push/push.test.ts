@@ -35,6 +35,21 @@ describe('push relay over HTTP', () => {
     });
     return ((await response.json()) as { token: string }).token;
   };
+  const postJson = (path: string, body: object) =>
+    fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const ticketFor = async (device: string): Promise<string> => {
+    const response = await postJson('/push/ticket', { token: device });
+    assert.equal(response.status, 200);
+    const answer = (await response.json()) as { ticket: string; expires_in: number };
+    assert.equal(answer.expires_in, 60);
+    return answer.ticket;
+  };
+  const openDeviceStream = async (device: string) =>
+    openEventStream(`${base}/push/stream?ticket=${await ticketFor(device)}`);
   const send = (body: object, authorization = `key=${key}`) =>
     fetch(`${base}/push/send`, {
       method: 'POST',
@@ -48,13 +63,14 @@ describe('push relay over HTTP', () => {
       token_firebase: device,
     });
     assert.equal(answer.access_token, session);
+    return session;
   };
 
   it('delivers a message sent to a user to that user’s connected device', async () => {
     const device = await registerDevice();
     assert.match(device, /^[0-9a-f]{64}$/);
     await linkToUser(device, '100000001', 'redbox1234');
-    const stream = await openEventStream(`${base}/push/stream?token=${device}`);
+    const stream = await openDeviceStream(device);
     assert.equal(stream.status, 200);
     try {
       const data = { url: `${base}/site/`, type: 'WEBVIEW', option: '{"CloseHeader":1}' };
@@ -83,7 +99,7 @@ describe('push relay over HTTP', () => {
       const response = await send({ tokens: [device], notification: { title: 'Queued', body } });
       assert.deepEqual(await response.json(), { sent: 1 });
     }
-    const stream = await openEventStream(`${base}/push/stream?token=${device}`);
+    const stream = await openDeviceStream(device);
     try {
       assert.equal(JSON.parse((await stream.next()).data).notification.body, 'first');
       assert.equal(JSON.parse((await stream.next()).data).notification.body, 'second');
@@ -132,18 +148,37 @@ describe('push relay over HTTP', () => {
     assert.deepEqual(await formAnswer.json(), { token: device });
   });
 
-  it('refuses a stream for an unknown or deleted device', async () => {
+  it('opens a stream only with a ticket, once; never with the device token itself', async () => {
     const device = await registerDevice();
-    const unregister = await fetch(`${base}/push/unregister`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ token: device }),
-    });
-    assert.deepEqual(await unregister.json(), { deleted: true });
-    for (const token of [device, 'nope', '']) {
-      const response = await fetch(`${base}/push/stream?token=${token}`);
-      assert.equal(response.status, 404);
+    const ticket = await ticketFor(device);
+    assert.notEqual(ticket, device);
+    assert.match(ticket, /^[0-9a-f]{64}$/);
+    for (const query of [`token=${device}`, `ticket=${device}`, 'ticket=', '']) {
+      const response = await fetch(`${base}/push/stream?${query}`);
+      assert.equal(response.status, 401, query);
     }
+    const stream = await openEventStream(`${base}/push/stream?ticket=${ticket}`);
+    assert.equal(stream.status, 200);
+    stream.close();
+    assert.equal((await fetch(`${base}/push/stream?ticket=${ticket}`)).status, 401, 'used up');
+    const formTicket = await fetch(`${base}/push/ticket`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `token=${device}`,
+    });
+    assert.equal(formTicket.status, 200);
+  });
+
+  it('gives no ticket for an unknown or deleted device, and forgets its open tickets', async () => {
+    const device = await registerDevice();
+    const ticket = await ticketFor(device);
+    const unregister = await postJson('/push/unregister', { token: device });
+    assert.deepEqual(await unregister.json(), { deleted: true });
+    for (const token of [device, 'f'.repeat(64), 'nope', '']) {
+      assert.equal((await postJson('/push/ticket', { token })).status, 404, token);
+    }
+    assert.equal((await postJson('/push/ticket', {})).status, 404);
+    assert.equal((await fetch(`${base}/push/stream?ticket=${ticket}`)).status, 401);
     assert.deepEqual(await (await send({ tokens: [device], data: { a: '1' } })).json(), {
       sent: 0,
     });
@@ -151,13 +186,14 @@ describe('push relay over HTTP', () => {
 
   it('stops sending to a user’s devices after sign-out', async () => {
     const device = await registerDevice();
-    await linkToUser(device, '25455081904', 'demo1234');
+    const session = await linkToUser(device, '25455081904', 'demo1234');
     assert.deepEqual(await (await send({ user: '25455081904', data: { a: '1' } })).json(), {
       sent: 1,
     });
     await postForm(server.app, '/applications/auth/auth_Logout', {
       ORV_USN: '25455081904',
       ORV_APP_ID: 'APP',
+      access_token: session,
     });
     assert.deepEqual(await (await send({ user: '25455081904', data: { a: '1' } })).json(), {
       sent: 0,
@@ -165,8 +201,8 @@ describe('push relay over HTTP', () => {
   });
 });
 
-describe('push relay queue', () => {
-  const setup = (options: { queueLimit?: number; queueTtlMs?: number }) => {
+describe('push relay queue and tickets', () => {
+  const setup = (options: { queueLimit?: number; queueTtlMs?: number } = {}) => {
     const db = new Database(':memory:');
     migrate(db);
     let now = 1_000_000;
@@ -195,6 +231,53 @@ describe('push relay queue', () => {
     const got: unknown[] = [];
     relay.connect(device, (message) => got.push(message.data.n));
     assert.deepEqual(got, ['new']);
+    close();
+  });
+
+  it('a ticket opens its own device only, within sixty seconds', () => {
+    const { relay, advance, close } = setup();
+    const [first, second] = [relay.register(), relay.register()];
+    const late = relay.issueTicket(first)!;
+    const inTime = relay.issueTicket(second)!;
+    advance(59_999);
+    assert.equal(relay.redeemTicket(inTime), second);
+    assert.equal(relay.redeemTicket(inTime), undefined);
+    advance(1);
+    assert.equal(relay.redeemTicket(late), undefined);
+    assert.equal(relay.issueTicket('a'.repeat(64)), undefined);
+    close();
+  });
+
+  it('keeps only the newest few tickets of a device', () => {
+    const { relay, close } = setup();
+    const device = relay.register();
+    const tickets = Array.from({ length: 7 }, () => relay.issueTicket(device)!);
+    assert.deepEqual(
+      tickets.map((ticket) => relay.redeemTicket(ticket) !== undefined),
+      [false, false, true, true, true, true, true],
+    );
+    close();
+  });
+
+  it('unregistering a device ends its streams and voids its tickets', () => {
+    const { relay, close } = setup();
+    const [gone, kept] = [relay.register(), relay.register()];
+    const ended: string[] = [];
+    relay.connect(
+      gone,
+      () => {},
+      () => ended.push('gone'),
+    );
+    relay.connect(
+      kept,
+      () => {},
+      () => ended.push('kept'),
+    );
+    const ticket = relay.issueTicket(gone)!;
+    assert.equal(relay.unregister(gone), true);
+    assert.deepEqual(ended, ['gone']);
+    assert.equal(relay.redeemTicket(ticket), undefined);
+    assert.equal(relay.send([gone, kept], { data: {} }), 1);
     close();
   });
 });

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { HEX_TOKEN, randomToken } from '../lib/secrets';
+import { HEX_TOKEN, randomToken, sha256Hex } from '../lib/secrets';
 
 export type PushPayload = {
   notification?: { title: string; body: string };
@@ -13,20 +13,30 @@ type Queued = { message: PushMessage; at: number };
 export type RelayOptions = {
   queueLimit?: number;
   queueTtlMs?: number;
+  ticketTtlMs?: number;
   now?: () => number;
 };
 
+export const TICKET_TTL_MS = 60_000;
+// A device asks for a ticket each time it (re)opens its stream; more than a few at once is noise.
+const TICKETS_PER_DEVICE = 5;
+
 type Listener = (message: PushMessage) => void;
+type Connection = { deliver: Listener; end: () => void };
+type Ticket = { token: string; expiresAt: number };
 
 /**
  * The stand-in push service: device tokens live in the database, messages for a device that
  * is not connected wait in memory (bounded, and only for a day) until it connects.
  */
 export class PushRelay {
-  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly connections = new Map<string, Set<Connection>>();
   private readonly queues = new Map<string, Queued[]>();
+  // Keyed by the ticket's hash: the tickets themselves are never kept.
+  private readonly tickets = new Map<string, Ticket>();
   private readonly queueLimit: number;
   private readonly queueTtlMs: number;
+  private readonly ticketTtlMs: number;
   private readonly now: () => number;
 
   constructor(
@@ -35,6 +45,7 @@ export class PushRelay {
   ) {
     this.queueLimit = options.queueLimit ?? 50;
     this.queueTtlMs = options.queueTtlMs ?? 24 * 60 * 60 * 1000;
+    this.ticketTtlMs = options.ticketTtlMs ?? TICKET_TTL_MS;
     this.now = options.now ?? Date.now;
   }
 
@@ -59,29 +70,68 @@ export class PushRelay {
     return token;
   }
 
-  /** Forgets a device, as deleting the token at the push service does. */
+  /** Forgets a device, as deleting the token at the push service does; its streams end. */
   unregister(token: string): boolean {
     this.queues.delete(token);
+    for (const [key, ticket] of this.tickets) if (ticket.token === token) this.tickets.delete(key);
     const removed =
       this.db.prepare('DELETE FROM push_devices WHERE token = ?').run(token).changes > 0;
+    for (const connection of [...(this.connections.get(token) ?? [])]) connection.end();
+    this.connections.delete(token);
     return removed;
   }
 
-  /** Attaches a connected device; what waited for it is handed over first. Returns the detach. */
-  connect(token: string, listener: Listener): () => void {
-    let set = this.listeners.get(token);
+  /**
+   * A single-use ticket that opens the stream of a known device within the ticket lifetime, so
+   * the device token itself never travels in an address. Undefined for an unknown device.
+   */
+  issueTicket(token: string): string | undefined {
+    if (!this.isKnown(token)) return undefined;
+    const now = this.now();
+    const mine: string[] = [];
+    for (const [key, ticket] of this.tickets) {
+      if (ticket.expiresAt <= now) this.tickets.delete(key);
+      else if (ticket.token === token) mine.push(key);
+    }
+    // Oldest first (insertion order): the surplus gives way.
+    for (const key of mine.slice(0, Math.max(0, mine.length - TICKETS_PER_DEVICE + 1))) {
+      this.tickets.delete(key);
+    }
+    const ticket = randomToken();
+    this.tickets.set(sha256Hex(ticket), { token, expiresAt: now + this.ticketTtlMs });
+    return ticket;
+  }
+
+  /** Uses up a ticket: the device token it was issued for, while that device is still known. */
+  redeemTicket(ticket: string): string | undefined {
+    if (!HEX_TOKEN.test(ticket)) return undefined;
+    const key = sha256Hex(ticket);
+    const found = this.tickets.get(key);
+    if (found === undefined) return undefined;
+    this.tickets.delete(key);
+    if (found.expiresAt <= this.now() || !this.isKnown(found.token)) return undefined;
+    return found.token;
+  }
+
+  /**
+   * Attaches a connected device; what waited for it is handed over first. `end` is called when
+   * the device is unregistered. Returns the detach.
+   */
+  connect(token: string, deliver: Listener, end: () => void = () => {}): () => void {
+    let set = this.connections.get(token);
     if (set === undefined) {
       set = new Set();
-      this.listeners.set(token, set);
+      this.connections.set(token, set);
     }
-    set.add(listener);
+    const connection: Connection = { deliver, end };
+    set.add(connection);
     this.db
       .prepare('UPDATE push_devices SET last_seen_at = ? WHERE token = ?')
       .run(this.now(), token);
-    for (const { message } of this.takeQueue(token)) listener(message);
+    for (const { message } of this.takeQueue(token)) deliver(message);
     return () => {
-      set.delete(listener);
-      if (set.size === 0) this.listeners.delete(token);
+      set.delete(connection);
+      if (set.size === 0 && this.connections.get(token) === set) this.connections.delete(token);
     };
   }
 
@@ -91,9 +141,9 @@ export class PushRelay {
     for (const token of new Set(tokens)) {
       if (!this.isKnown(token)) continue;
       const message: PushMessage = { messageId: `msg-${randomToken(12)}`, ...payload };
-      const live = this.listeners.get(token);
+      const live = this.connections.get(token);
       if (live !== undefined && live.size > 0) {
-        for (const listener of live) listener(message);
+        for (const connection of live) connection.deliver(message);
       } else {
         this.enqueue(token, message);
       }

@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { formValue } from '../lib/form';
 import { secretsEqual } from '../lib/secrets';
 import type { Accounts } from '../backend/accounts';
-import type { PushMessage, PushPayload, PushRelay } from './relay';
+import { TICKET_TTL_MS, type PushMessage, type PushPayload, type PushRelay } from './relay';
 
 const KEEP_ALIVE_MS = 15_000;
 const MAX_TOKENS_PER_SEND = 1000;
@@ -79,12 +79,18 @@ export function pushRoutes(deps: {
       return { deleted: token !== undefined && relay.unregister(token) };
     });
 
+    app.post('/ticket', async (request, reply) => {
+      const ticket = relay.issueTicket(tokenFromBody(request, 'token') ?? '');
+      if (ticket === undefined) return reply.code(404).send({ error: 'unknown device token' });
+      return { ticket, expires_in: Math.floor(TICKET_TTL_MS / 1000) };
+    });
+
     app.get(
       '/stream',
-      (request: FastifyRequest<{ Querystring: { token?: string } }>, reply: FastifyReply) => {
-        const token = request.query.token ?? '';
-        if (!relay.isKnown(token)) {
-          void reply.code(404).send({ error: 'unknown device token' });
+      (request: FastifyRequest<{ Querystring: { ticket?: string } }>, reply: FastifyReply) => {
+        const token = relay.redeemTicket(request.query.ticket ?? '');
+        if (token === undefined) {
+          void reply.code(401).send({ error: 'unknown, used or expired ticket' });
           return;
         }
         reply.hijack();
@@ -98,7 +104,11 @@ export function pushRoutes(deps: {
         });
         response.write(': connected\n\n');
         hub.add(response);
-        const detach = relay.connect(token, (message) => response.write(sseEvent(message)));
+        const detach = relay.connect(
+          token,
+          (message) => response.write(sseEvent(message)),
+          () => response.end(),
+        );
         const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
         response.on('close', () => {
           clearInterval(keepAlive);

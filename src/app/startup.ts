@@ -27,7 +27,8 @@ export function startRegistration(): void {
   fcmService.registerAppWithFCM();
   fcmService.register((token) => void onPushToken(token), onForegroundMessage, onOpenNotification);
   localNotificationService.configure(onOpenNotification);
-  // Asked after the push service's own launch check, so this request is the one kept.
+  // Asked after the push service's own launch check and answered from the same read, after it,
+  // so this request is the one kept.
   fcmService
     .getInitialNotification()
     .then((message) => {

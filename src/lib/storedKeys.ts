@@ -23,6 +23,8 @@ export const STORED_KEYS = {
   Users_Token_App: { store: 'plain', owner: 'account' },
   Users_PositionName: { store: 'plain', owner: 'account' },
   '@storage_Key': { store: 'plain', owner: 'weather' },
+  // The browser build's device token from its push relay.
+  push_device_token: { store: 'secure', owner: 'platform' },
 } as const satisfies Record<string, { store: 'plain' | 'secure'; owner: string }>;
 
 export type StoredKey = keyof typeof STORED_KEYS;

@@ -76,6 +76,30 @@ describe('fcmService', () => {
     ]);
   });
 
+  it('reads the launch message once and serves it to the open handler and to every later ask', async () => {
+    const onOpen = jest.fn();
+    const launch = { messageId: 'l1', data: { url: 'https://x.test', type: 'TOWEB' } };
+    pushMessagingFake.setInitialNotification(launch);
+    fcmService.register(jest.fn(), undefined, onOpen);
+    const answers = await Promise.all([
+      fcmService.getInitialNotification(),
+      fcmService.getInitialNotification(),
+    ]);
+    expect(onOpen.mock.calls).toEqual([[launch]]);
+    expect(answers).toEqual([launch, launch]);
+    expect(pushMessagingFake.callCount('getInitialNotification')).toBe(1);
+  });
+
+  it('forgets the launch message once unregistered', async () => {
+    pushMessagingFake.setInitialNotification({ data: { url: 'https://x.test' } });
+    await expect(fcmService.getInitialNotification()).resolves.toEqual({
+      data: { url: 'https://x.test' },
+    });
+    fcmService.unRegister();
+    await expect(fcmService.getInitialNotification()).resolves.toBeNull();
+    expect(pushMessagingFake.callCount('getInitialNotification')).toBe(2);
+  });
+
   it('gives foreground messages to the handler, the data notification first; unRegister stops it', () => {
     const onForeground = jest.fn();
     fcmService.register(jest.fn(), onForeground);

@@ -34,6 +34,9 @@ export function foregroundNotificationPart(message: PushMessage): NotificationPa
 
 class FCMService {
   private stopForeground: (() => void) | undefined;
+  // The push service hands the launch message out once, and both the open handler and the
+  // root's own launch check need it: it is read once and kept until unRegister.
+  private launchMessage: Promise<PushMessage | null> | undefined;
 
   register(
     onToken: PushTokenHandler,
@@ -93,8 +96,7 @@ class FCMService {
   ): void {
     if (onOpen) {
       pushMessaging.onNotificationOpenedApp((message) => onOpen(message));
-      pushMessaging
-        .getInitialNotification()
+      this.getInitialNotification()
         .then((message) => {
           if (message) onOpen(message);
         })
@@ -110,14 +112,19 @@ class FCMService {
     pushMessaging.onTokenRefresh((token) => onToken(token));
   }
 
-  /** The message whose notification launched the app from the quit state, if any. */
+  /**
+   * The message whose notification launched the app from the quit state, if any. Every ask
+   * during one registration gets the same answer, in the order asked.
+   */
   getInitialNotification(): Promise<PushMessage | null> {
-    return pushMessaging.getInitialNotification();
+    this.launchMessage ??= pushMessaging.getInitialNotification();
+    return this.launchMessage;
   }
 
   unRegister(): void {
     this.stopForeground?.();
     this.stopForeground = undefined;
+    this.launchMessage = undefined;
   }
 }
 

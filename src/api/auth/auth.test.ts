@@ -94,7 +94,7 @@ const requests: RequestCase[] = [
   ],
   [
     'auth_Logout',
-    () => auth_Logout('user1'),
+    () => auth_Logout('user1', 'sess-tok'),
     {
       method: 'POST',
       url: `${API_URL}/applications/auth/auth_Logout`,
@@ -102,6 +102,7 @@ const requests: RequestCase[] = [
       fields: [
         ['ORV_USN', 'user1'],
         ['ORV_APP_ID', 'APP'],
+        ['access_token', 'sess-tok'],
       ],
     },
   ],
@@ -262,10 +263,10 @@ const answers: AnswerCase[] = [
   ['resetpassword false', () => resetpassword('r'), { statuss: 'false' }, ok({ statuss: 'false' })],
   ['resetpassword missing statuss', () => resetpassword('r'), {}, badShape({})],
 
-  ['auth_Logout 1', () => auth_Logout('u'), { status: 1 }, ok(true)],
-  ['auth_Logout other status', () => auth_Logout('u'), { status: 0 }, ok(false)],
-  ['auth_Logout missing status', () => auth_Logout('u'), {}, ok(false)],
-  ['auth_Logout not a record', () => auth_Logout('u'), 'ok', ok(false)],
+  ['auth_Logout 1', () => auth_Logout('u', 't'), { status: 1 }, ok(true)],
+  ['auth_Logout other status', () => auth_Logout('u', 't'), { status: 0 }, ok(false)],
+  ['auth_Logout missing status', () => auth_Logout('u', 't'), {}, ok(false)],
+  ['auth_Logout not a record', () => auth_Logout('u', 't'), 'ok', ok(false)],
 
   [
     'save_register message',

@@ -95,3 +95,8 @@ export function clearPendingNavigation(): void {
 export function hasPendingNavigation(): boolean {
   return pending !== undefined;
 }
+
+/** Test hook: the request that waits to be performed, if any. */
+export function pendingNavigation(): Request | undefined {
+  return pending;
+}

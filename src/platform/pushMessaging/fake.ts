@@ -56,7 +56,10 @@ export const pushMessaging = {
   },
   async getInitialNotification() {
     calls.push('getInitialNotification');
-    return initial;
+    // The library hands the launch message out once per launch; later asks get nothing.
+    const message = initial;
+    initial = null;
+    return message;
   },
   async registerDeviceForRemoteMessages() {
     calls.push('registerDeviceForRemoteMessages');
@@ -87,6 +90,7 @@ export const pushMessagingFake = {
   failDeleteToken(error = new Error('push token deletion failed')): void {
     deleteFailure = error;
   },
+  /** The message that launched the app; the first getInitialNotification takes it. */
   setInitialNotification(message: PushMessage | null): void {
     initial = message;
   },

@@ -1,22 +1,10 @@
 import { getSettings } from '@/config';
+import { PUSH_DEVICE_TOKEN, storage } from '@/platform/storage';
 
 import { createRelayPushMessaging } from './relayPush';
 import type { PushMessage, PushMessaging } from './types';
 
 export * from './types';
-
-// Not one of the app's stored keys: the "__" prefix keeps it out of a sign-out's clear.
-const TOKEN_KEY = '__push_device_token';
-
-function local(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
-let memoryToken: string | null = null;
 
 /** With the page hidden and notifications allowed, a message is shown as the system would. */
 function presentInBackground(message: PushMessage, onOpen: () => void): boolean {
@@ -45,20 +33,22 @@ function presentInBackground(message: PushMessage, onOpen: () => void): boolean 
   }
 }
 
+// Earlier builds kept a plain copy of the device token in localStorage.
+try {
+  globalThis.localStorage?.removeItem('__push_device_token');
+} catch {
+  // No localStorage, so no copy either.
+}
+
 const relay = createRelayPushMessaging({
   relayUrl: () => getSettings().PUSH_RELAY_URL,
   fetch: (input, init) => fetch(input, init),
   openStream: (url) => new EventSource(url),
+  // Secure storage: removed with every other key at sign-out, and by deleteToken.
   tokenStore: {
-    get: () => local()?.getItem(TOKEN_KEY) ?? memoryToken,
-    set: (token) => {
-      memoryToken = token;
-      local()?.setItem(TOKEN_KEY, token);
-    },
-    remove: () => {
-      memoryToken = null;
-      local()?.removeItem(TOKEN_KEY);
-    },
+    get: () => storage.getItem(PUSH_DEVICE_TOKEN),
+    set: (token) => storage.setItem(PUSH_DEVICE_TOKEN, token),
+    remove: () => storage.removeItem(PUSH_DEVICE_TOKEN),
   },
   presentInBackground,
 });

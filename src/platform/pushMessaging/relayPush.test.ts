@@ -24,17 +24,32 @@ class StubStream implements StreamSource {
   }
 }
 
-const REGISTER_TIMEOUT_MS = 60000;
+const REQUEST_TIMEOUT_MS = 60000;
+const RELAY = 'http://127.0.0.1:8080/push';
 
-function setup(answer: () => Promise<Response> = async () => Response.json({ token: 'dev-1' })) {
-  let saved: string | null = null;
+type Route = (body: Record<string, unknown>) => Promise<Response>;
+
+function setup(
+  routes: Partial<Record<'/register' | '/ticket' | '/unregister', Route>> = {},
+  kept: string | null = null,
+) {
+  let saved = kept;
+  let tickets = 0;
   const streams: StubStream[] = [];
   const timers: { run: () => void; ms: number }[] = [];
-  const fetchMock = jest.fn((_url: string, _init?: RequestInit) => answer());
+  const answer: Record<string, Route> = {
+    '/register': async () => Response.json({ token: 'dev-1' }),
+    '/ticket': async () => Response.json({ ticket: `ticket-${++tickets}`, expires_in: 60 }),
+    '/unregister': async () => Response.json({ deleted: true }),
+    ...routes,
+  };
+  const fetchMock = jest.fn((url: string, init?: RequestInit) =>
+    answer[url.slice(RELAY.length)]!(JSON.parse(String(init?.body))),
+  );
   let background = false;
   const openers: (() => void)[] = [];
   const push = createRelayPushMessaging({
-    relayUrl: () => 'http://127.0.0.1:8080/push',
+    relayUrl: () => RELAY,
     fetch: fetchMock as unknown as typeof fetch,
     openStream: (url) => {
       const stream = new StubStream(url);
@@ -42,11 +57,11 @@ function setup(answer: () => Promise<Response> = async () => Response.json({ tok
       return stream;
     },
     tokenStore: {
-      get: () => saved,
-      set: (token) => {
+      get: async () => saved,
+      set: async (token) => {
         saved = token;
       },
-      remove: () => {
+      remove: async () => {
         saved = null;
       },
     },
@@ -54,39 +69,54 @@ function setup(answer: () => Promise<Response> = async () => Response.json({ tok
       if (background) openers.push(onOpen);
       return background;
     },
-    // The registration's own time-out is not one of the stream's retries.
-    setTimer: (run, ms) => (ms === REGISTER_TIMEOUT_MS ? null : timers.push({ run, ms })),
+    // A request's own time-out is not one of the stream's retries.
+    setTimer: (run, ms) => (ms === REQUEST_TIMEOUT_MS ? null : timers.push({ run, ms })),
     clearTimer: () => {},
-    registerTimeoutMs: REGISTER_TIMEOUT_MS,
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
   });
+  /** The relay requests made, as path and JSON body. */
+  const posted = () =>
+    fetchMock.mock.calls.map(([url, init]) => [
+      url.slice(RELAY.length),
+      JSON.parse(String(init?.body)),
+    ]);
   return {
     push,
     streams,
     timers,
     fetchMock,
+    posted,
     openers,
     saved: () => saved,
+    clearStore: () => {
+      saved = null;
+    },
     setBackground: (value: boolean) => {
       background = value;
     },
   };
 }
 
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 jest.spyOn(console, 'log').mockImplementation(() => {});
 jest.spyOn(console, 'error').mockImplementation(() => {});
 
 describe('relay push messaging: token', () => {
-  it('registers once, keeps the token, and answers later calls from it', async () => {
-    const { push, fetchMock, saved } = setup();
+  it('registers once, keeps the token in the store, and answers later calls from it', async () => {
+    const { push, fetchMock, posted, saved } = setup();
     const [first, second] = await Promise.all([push.getToken(), push.getToken()]);
     expect([first, second]).toEqual(['dev-1', 'dev-1']);
     expect(await push.getToken()).toBe('dev-1');
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0]!;
-    expect(url).toBe('http://127.0.0.1:8080/push/register');
-    expect(init?.method).toBe('POST');
-    expect(JSON.parse(String(init?.body))).toEqual({ platform: 'web' });
+    expect(posted()).toEqual([['/register', { platform: 'web' }]]);
+    expect(fetchMock.mock.calls[0]![1]?.method).toBe('POST');
     expect(saved()).toBe('dev-1');
+  });
+
+  it('answers a token kept from an earlier visit without registering', async () => {
+    const { push, posted } = setup({}, 'dev-kept');
+    expect(await push.getToken()).toBe('dev-kept');
+    expect(posted()).toEqual([]);
   });
 
   it.each([
@@ -95,35 +125,88 @@ describe('relay push messaging: token', () => {
     ['an answer that is not JSON', async () => new Response('<html>')],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('rejects on %s and stores nothing, so a later call tries again', async (_case, answer) => {
-    const { push, saved, fetchMock } = setup(answer);
+    const { push, saved, fetchMock } = setup({ '/register': answer });
     await expect(push.getToken()).rejects.toThrow();
     expect(saved()).toBeNull();
     await expect(push.getToken()).rejects.toThrow();
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
-  it('deleteToken forgets the token and closes the stream', async () => {
-    const { push, streams, saved, fetchMock } = setup();
+  it('deleteToken forgets the token, closes the stream and unregisters it at the relay', async () => {
+    const { push, streams, saved, posted } = setup();
     push.onMessage(() => {});
     await push.getToken();
+    await flush();
     await push.deleteToken();
     expect(saved()).toBeNull();
     expect(streams[0]!.closed).toBe(true);
     expect(push.streaming).toBe(false);
+    expect(posted().at(-1)).toEqual(['/unregister', { token: 'dev-1' }]);
+    expect(await push.getToken()).toBe('dev-1');
+    expect(posted().filter(([path]) => path === '/register')).toHaveLength(2);
+  });
+
+  it.each([
+    ['only in the store', 'dev-kept', false],
+    ['in use after the store was emptied', null, true],
+  ])('deleteToken unregisters a token %s', async (_case, kept, usedFirst) => {
+    const { push, posted, clearStore } = setup({}, kept);
+    if (usedFirst) {
+      await push.getToken();
+      clearStore();
+    }
+    await push.deleteToken();
+    expect(posted().filter(([path]) => path === '/unregister')).toEqual([
+      ['/unregister', { token: kept ?? 'dev-1' }],
+    ]);
+  });
+
+  it('deleteToken waits for a registration under way and deletes that token', async () => {
+    const { push, posted, saved } = setup();
+    const token = push.getToken();
+    await push.deleteToken();
+    await expect(token).resolves.toBe('dev-1');
+    expect(saved()).toBeNull();
+    expect(posted().at(-1)).toEqual(['/unregister', { token: 'dev-1' }]);
+  });
+
+  it('deleteToken reports a failed unregistration, yet the token is forgotten', async () => {
+    const { push, saved } = setup({
+      '/unregister': () => Promise.reject(new TypeError('Failed to fetch')),
+    });
     await push.getToken();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await expect(push.deleteToken()).rejects.toThrow('Failed to fetch');
+    expect(saved()).toBeNull();
+  });
+
+  it('with no token, deleteToken asks nothing of the relay', async () => {
+    const { push, posted } = setup();
+    await push.deleteToken();
+    expect(posted()).toEqual([]);
   });
 });
 
 describe('relay push messaging: stream', () => {
-  it('opens only once a listener and a token exist, with the token in the address', async () => {
-    const { push, streams } = setup();
+  it('opens once a listener and a token exist, with a ticket in the address, never the token', async () => {
+    const { push, streams, posted } = setup();
     await push.getToken();
+    await flush();
     expect(streams).toHaveLength(0);
     push.onMessage(() => {});
     push.onMessage(() => {});
+    await flush();
     expect(streams).toHaveLength(1);
-    expect(streams[0]!.url).toBe('http://127.0.0.1:8080/push/stream?token=dev-1');
+    expect(streams[0]!.url).toBe(`${RELAY}/stream?ticket=ticket-1`);
+    expect(streams[0]!.url).not.toContain('dev-1');
+    expect(posted().at(-1)).toEqual(['/ticket', { token: 'dev-1' }]);
+  });
+
+  it('opens with a token kept from an earlier visit', async () => {
+    const { push, streams, posted } = setup({}, 'dev-kept');
+    push.onMessage(() => {});
+    await flush();
+    expect(streams.map((stream) => stream.url)).toEqual([`${RELAY}/stream?ticket=ticket-1`]);
+    expect(posted()).toEqual([['/ticket', { token: 'dev-kept' }]]);
   });
 
   it('feeds listeners well-formed messages once each, dropping malformed ones', async () => {
@@ -131,6 +214,7 @@ describe('relay push messaging: stream', () => {
     const received: PushMessage[] = [];
     push.onMessage((message) => received.push(message));
     await push.getToken();
+    await flush();
     const message = {
       messageId: 'm1',
       notification: { title: 'Hello', body: 'World' },
@@ -144,43 +228,78 @@ describe('relay push messaging: stream', () => {
     expect(received).toEqual([message, { messageId: 'm3', data: { type: 'OTHER' } }]);
   });
 
-  it('closes when the last listener stops', async () => {
-    const { push, streams } = setup();
-    await push.getToken();
+  it('closes when the last listener stops, and opens nothing when it stopped while asking', async () => {
+    const { push, streams } = setup({}, 'dev-kept');
     const stopA = push.onMessage(() => {});
     const stopB = push.onMessage(() => {});
+    await flush();
     stopA();
     expect(streams[0]!.closed).toBe(false);
     stopB();
     expect(streams[0]!.closed).toBe(true);
+    const stopC = push.onMessage(() => {});
+    stopC();
+    await flush();
+    expect(streams).toHaveLength(1);
   });
 
-  it('reopens a closed stream with growing, capped waits, starting over after a success', async () => {
-    const { push, streams, timers } = setup();
+  it('reopens after any error with a new ticket, waits growing and capped, starting over after a success', async () => {
+    const { push, streams, timers, posted } = setup();
     push.onMessage(() => {});
     await push.getToken();
+    await flush();
     const waits: number[] = [];
-    const failAndRetry = () => {
-      streams[streams.length - 1]!.failClosed();
+    const failAndRetry = async (closed: boolean) => {
+      const last = streams[streams.length - 1]!;
+      if (closed) last.failClosed();
+      else last.onerror?.({} as Event);
       const timer = timers.shift()!;
       waits.push(timer.ms);
       timer.run();
+      await flush();
     };
-    for (let attempt = 0; attempt < 7; attempt += 1) failAndRetry();
+    for (let attempt = 0; attempt < 7; attempt += 1) await failAndRetry(attempt % 2 === 0);
     streams[streams.length - 1]!.onopen?.({} as Event);
-    failAndRetry();
+    await failAndRetry(true);
     expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 1000]);
     expect(streams).toHaveLength(9);
     expect(streams.slice(0, -1).every((stream) => stream.closed)).toBe(true);
+    expect(new Set(streams.map((stream) => stream.url)).size).toBe(9);
+    expect(posted().filter(([path]) => path === '/ticket')).toHaveLength(9);
+  });
+
+  it('retries when the relay gives no ticket', async () => {
+    let refusals = 2;
+    const { push, streams, timers } = setup(
+      {
+        '/ticket': async () =>
+          refusals-- > 0
+            ? new Response('no', { status: 404 })
+            : Response.json({ ticket: 'ticket-ok' }),
+      },
+      'dev-kept',
+    );
+    push.onMessage(() => {});
+    for (const wait of [1000, 2000]) {
+      await flush();
+      expect(streams).toHaveLength(0);
+      const timer = timers.shift()!;
+      expect(timer.ms).toBe(wait);
+      timer.run();
+    }
+    await flush();
+    expect(streams.map((stream) => stream.url)).toEqual([`${RELAY}/stream?ticket=ticket-ok`]);
   });
 
   it('stops retrying once the token is deleted', async () => {
     const { push, streams, timers } = setup();
     push.onMessage(() => {});
     await push.getToken();
+    await flush();
     streams[0]!.failClosed();
     await push.deleteToken();
     timers.shift()?.run();
+    await flush();
     expect(streams).toHaveLength(1);
   });
 
@@ -191,6 +310,7 @@ describe('relay push messaging: stream', () => {
     push.onMessage(foreground);
     push.onNotificationOpenedApp((message) => openedMessages.push(message));
     await push.getToken();
+    await flush();
     setBackground(true);
     streams[0]!.send({ messageId: 'b1', notification: { title: 'T' }, data: { url: 'u' } });
     expect(foreground).not.toHaveBeenCalled();
@@ -199,6 +319,11 @@ describe('relay push messaging: stream', () => {
     expect(openedMessages).toEqual([
       { messageId: 'b1', notification: { title: 'T' }, data: { url: 'u' } },
     ]);
+  });
+
+  it('the launch message is always none', async () => {
+    const { push } = setup();
+    await expect(push.getInitialNotification()).resolves.toBeNull();
   });
 });
 

@@ -18,8 +18,12 @@ export type RelayPushOptions = {
   relayUrl: () => string;
   fetch: typeof fetch;
   openStream: (url: string) => StreamSource;
-  /** Where the device token is kept between visits. */
-  tokenStore: { get(): string | null; set(token: string): void; remove(): void };
+  /** Where the device token is kept between visits (secure storage). */
+  tokenStore: {
+    get(): Promise<string | null>;
+    set(token: string): Promise<void>;
+    remove(): Promise<void>;
+  };
   /**
    * Called for each message; true when it was shown as a system notification instead (the page
    * is in the background), in which case `onOpen` runs when the user clicks it.
@@ -27,7 +31,8 @@ export type RelayPushOptions = {
   presentInBackground?: (message: PushMessage, onOpen: () => void) => boolean;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
-  registerTimeoutMs?: number;
+  /** Time-out of each request to the relay (registration, ticket, unregistration). */
+  requestTimeoutMs?: number;
 };
 
 export const STREAM_CLOSED = 2;
@@ -40,7 +45,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * Push messaging for the web build over the stand-in's relay: a device token from
- * POST {relay}/register, and messages from the event stream {relay}/stream?token=...
+ * POST {relay}/register, kept in secure storage; messages from the event stream
+ * {relay}/stream?ticket=..., each ticket asked for with the token (POST {relay}/ticket) and good
+ * for one opening, so the token itself never appears in an address.
  */
 export function createRelayPushMessaging(options: RelayPushOptions): PushMessaging & {
   /** Whether the event stream is open (tests, diagnostics). */
@@ -54,15 +61,33 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
   const refreshListeners = createListeners<string>();
   const seenIds: string[] = [];
 
-  let registering: Promise<string> | null = null;
+  // undefined: not read from the store yet; null: there is none.
+  let token: string | null | undefined;
+  let reading: Promise<string | null> | null = null;
+  let obtaining: Promise<string> | null = null;
   let stream: StreamSource | null = null;
+  let opening = false;
+  // Bumped whenever the stream is stopped, so an opening still under way gives up.
+  let streamRun = 0;
   let retryTimer: unknown = null;
   let retryMs = FIRST_RETRY_MS;
 
-  function storedToken(): string | null {
-    const token = options.tokenStore.get();
-    registerSecret(token);
-    return token && token !== '' ? token : null;
+  function known(): Promise<string | null> {
+    if (token !== undefined) return Promise.resolve(token);
+    reading ??= options.tokenStore
+      .get()
+      .catch((error: unknown) => {
+        logError('FCMService', 'could not read the push device token', error);
+        return null;
+      })
+      .then((stored) => {
+        reading = null;
+        registerSecret(stored);
+        // A registration or deletion meanwhile knows better than the store.
+        if (token === undefined) token = stored && stored !== '' ? stored : null;
+        return token;
+      });
+    return reading;
   }
 
   function firstSighting(message: PushMessage): boolean {
@@ -90,7 +115,47 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
     if (!shown) messageListeners.emit(message);
   }
 
+  /** POSTs a JSON body to the relay and returns the answer's record. */
+  async function post(path: string, body: object): Promise<Record<string, unknown>> {
+    const controller = new AbortController();
+    const timer = setTimer(() => controller.abort(), options.requestTimeoutMs ?? 15000);
+    try {
+      const response = await options.fetch(`${options.relayUrl()}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(body),
+        signal: controller.signal,
+      });
+      if (!response.ok) throw new Error(`push relay refused ${path} (${response.status})`);
+      const answer: unknown = await response.json().catch(() => undefined);
+      if (!isRecord(answer)) throw new Error(`push relay answered ${path} without a record`);
+      return answer;
+    } finally {
+      clearTimer(timer);
+    }
+  }
+
+  async function register(): Promise<string> {
+    const answer = await post('/register', { platform: 'web' });
+    if (typeof answer.token !== 'string' || answer.token === '') {
+      throw new Error('push relay answered registration without a token');
+    }
+    registerSecret(answer.token);
+    return answer.token;
+  }
+
+  async function ticketFor(device: string): Promise<string> {
+    const answer = await post('/ticket', { token: device });
+    if (typeof answer.ticket !== 'string' || answer.ticket === '') {
+      throw new Error('push relay answered without a ticket');
+    }
+    registerSecret(answer.ticket);
+    return answer.ticket;
+  }
+
   function stopStream(): void {
+    streamRun += 1;
+    opening = false;
     if (retryTimer !== null) clearTimer(retryTimer);
     retryTimer = null;
     stream?.close();
@@ -98,12 +163,16 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
     retryMs = FIRST_RETRY_MS;
   }
 
-  function startStream(): void {
-    const token = storedToken();
-    if (stream || retryTimer !== null || !token || messageListeners.count === 0) return;
-    const source = options.openStream(
-      `${options.relayUrl()}/stream?token=${encodeURIComponent(token)}`,
-    );
+  function retryLater(): void {
+    log('FCMService', `push relay stream closed; retrying in ${retryMs} ms`);
+    retryTimer = setTimer(() => {
+      retryTimer = null;
+      startStream();
+    }, retryMs);
+    retryMs = Math.min(retryMs * 2, LAST_RETRY_MS);
+  }
+
+  function attach(source: StreamSource): void {
     stream = source;
     source.onopen = () => {
       retryMs = FIRST_RETRY_MS;
@@ -112,41 +181,38 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
       if (typeof event.data === 'string') deliver(event.data);
     };
     source.onerror = () => {
-      // The browser retries a dropped stream itself; a closed one (refused, wrong answer) is
-      // retried here, each time waiting longer.
-      if (source.readyState !== STREAM_CLOSED || stream !== source) return;
+      if (stream !== source) return;
+      // A ticket opens the stream once, so the browser's own reconnection would be refused:
+      // every drop is reopened here with a new ticket, each time waiting longer.
       source.close();
       stream = null;
-      log('FCMService', `push relay stream closed; retrying in ${retryMs} ms`);
-      retryTimer = setTimer(() => {
-        retryTimer = null;
-        startStream();
-      }, retryMs);
-      retryMs = Math.min(retryMs * 2, LAST_RETRY_MS);
+      retryLater();
     };
   }
 
-  async function register(): Promise<string> {
-    const controller = new AbortController();
-    const timer = setTimer(() => controller.abort(), options.registerTimeoutMs ?? 15000);
-    try {
-      const response = await options.fetch(`${options.relayUrl()}/register`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify({ platform: 'web' }),
-        signal: controller.signal,
-      });
-      if (!response.ok) throw new Error(`push relay refused registration (${response.status})`);
-      const answer: unknown = await response.json().catch(() => undefined);
-      const token = isRecord(answer) ? answer.token : undefined;
-      if (typeof token !== 'string' || token === '') {
-        throw new Error('push relay answered registration without a token');
+  function startStream(): void {
+    if (stream || opening || retryTimer !== null || messageListeners.count === 0) return;
+    opening = true;
+    const run = streamRun;
+    const current = () => run === streamRun && messageListeners.count > 0;
+    void (async () => {
+      try {
+        const device = await known();
+        // Without a token the stream opens once getToken has one.
+        if (!current() || device === null) return;
+        const ticket = await ticketFor(device);
+        if (!current()) return;
+        attach(
+          options.openStream(`${options.relayUrl()}/stream?ticket=${encodeURIComponent(ticket)}`),
+        );
+      } catch (error) {
+        if (!current()) return;
+        logError('FCMService', 'push relay stream could not be opened', error);
+        retryLater();
+      } finally {
+        if (run === streamRun) opening = false;
       }
-      registerSecret(token);
-      return token;
-    } finally {
-      clearTimer(timer);
-    }
+    })();
   }
 
   return {
@@ -161,22 +227,36 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
       return true;
     },
     getToken() {
-      const known = storedToken();
-      if (known) return Promise.resolve(known);
-      registering ??= register()
-        .then((token) => {
-          options.tokenStore.set(token);
-          startStream();
-          return token;
-        })
-        .finally(() => {
-          registering = null;
-        });
-      return registering;
+      obtaining ??= (async () => {
+        const device = await known();
+        if (device) return device;
+        const fresh = await register();
+        token = fresh;
+        await options.tokenStore
+          .set(fresh)
+          .catch((error: unknown) =>
+            logError('FCMService', 'could not keep the push device token', error),
+          );
+        startStream();
+        return fresh;
+      })().finally(() => {
+        obtaining = null;
+      });
+      return obtaining;
     },
     async deleteToken() {
+      // A registration under way finishes first, so its token is the one deleted.
+      await obtaining?.catch(() => undefined);
       stopStream();
-      options.tokenStore.remove();
+      const device = await known();
+      token = null;
+      const forgotten = options.tokenStore.remove();
+      // The relay forgets the device too, so nothing reaches it any more.
+      const unregistered =
+        device === null ? Promise.resolve() : post('/unregister', { token: device });
+      const results = await Promise.allSettled([forgotten, unregistered]);
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
     },
     onTokenRefresh(listener) {
       // Relay tokens do not rotate; kept for the same shape as on a device.
@@ -194,6 +274,7 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
       return openedListeners.add(listener);
     },
     async getInitialNotification() {
+      // A page is never started by one of its notifications: they exist only while it is open.
       return null;
     },
     async registerDeviceForRemoteMessages() {},

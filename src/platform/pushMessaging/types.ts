@@ -18,7 +18,10 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** A push notification tapped while the app ran in the background. */
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
-  /** The message whose notification launched the app from the quit state, asked once per call. */
+  /**
+   * The message whose notification launched the app from the quit state. The push service
+   * hands it out once per launch: a second ask answers null.
+   */
   getInitialNotification(): Promise<PushMessage | null>;
   registerDeviceForRemoteMessages(): Promise<void>;
   setAutoInitEnabled(enabled: boolean): Promise<void>;

@@ -1,4 +1,4 @@
-import { SECURE_KEYS } from '@/lib/storedKeys';
+import { SECURE_KEYS, type StoredKey } from '@/lib/storedKeys';
 
 /**
  * The persistent key-value store (text values). Secret keys are routed to the
@@ -21,6 +21,9 @@ export interface StorageBackend {
   /** Removes every key this backend holds for the app. */
   clear(): Promise<void>;
 }
+
+/** The web build's device token from its push relay (the push service's own token on a device). */
+export const PUSH_DEVICE_TOKEN = 'push_device_token' satisfies StoredKey;
 
 /** Keys whose values are secrets and live in secure storage. */
 export const SECRET_KEYS: readonly string[] = SECURE_KEYS;
