@@ -1,4 +1,4 @@
-import { resolveSettings, SettingsError } from './settings';
+import { resolveSettings, SettingsError, type RawSettings } from './settings';
 
 const origin = 'http://127.0.0.1:8080';
 
@@ -81,7 +81,7 @@ describe('settings', () => {
       }
     });
 
-    it.each([
+    it.each<[string, RawSettings]>([
       ['the local stand-in', {}],
       ['a deployed backend', { API_URL: 'https://api.orvek.example' }],
     ])('defaults are valid addresses for %s', (_name, raw) => {
