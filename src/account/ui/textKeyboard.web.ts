@@ -1,7 +1,5 @@
 import type { KeyboardTypeOptions, TextInput } from 'react-native';
 
-import type { KeyboardProps } from './textKeyboard';
-
 type Attributes = { setAttribute?: (name: string, value: string) => void };
 
 // The e-mail keyboard without an e-mail field: the browser trims the value of
@@ -11,7 +9,10 @@ const askForEmailKeyboard = (input: TextInput | null): void => {
   (input as unknown as Attributes | null)?.setAttribute?.('inputmode', 'email');
 };
 
-export function keyboardProps(keyboardType: KeyboardTypeOptions): KeyboardProps {
+export function keyboardProps(keyboardType: KeyboardTypeOptions): {
+  keyboardType: KeyboardTypeOptions;
+  ref?: (input: TextInput | null) => void;
+} {
   if (keyboardType === 'email-address') {
     return { keyboardType: 'default', ref: askForEmailKeyboard };
   }
