@@ -46,7 +46,12 @@ export function PullToRefresh({
   const progress = Math.min(1, pulled / REFRESH_AT);
 
   return (
-    <View ref={hostRef} style={[style, styles.host]} testID={testID} aria-busy={refreshing}>
+    <View
+      ref={hostRef}
+      style={[style, styles.host, notScrolling]}
+      testID={testID}
+      aria-busy={refreshing}
+    >
       {Children.map(children, (child) =>
         isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
           ? cloneElement(child, { style: [child.props.style, styles.filling] })
@@ -78,6 +83,10 @@ export function PullToRefresh({
 }
 
 const SIZE = 36;
+
+// The control takes over the list's style, scrolling included; only the list itself scrolls.
+// Browser style names that the native style type does not know.
+const notScrolling = { overflowX: 'hidden', overflowY: 'hidden' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   host: { position: 'relative', overflow: 'hidden' },
