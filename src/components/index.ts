@@ -3,6 +3,8 @@ export type { PaletteColor } from './Color';
 export { Font, useAppFonts } from './fonts';
 export { LoadingIndicator, LoadingOverlay } from './LoadingIndicator';
 export { NoInternetBar, NoInternetPanel } from './NoInternet';
+export { PullToRefresh } from './PullToRefresh';
+export type { PullToRefreshProps } from './pullToRefreshProps';
 export {
   ServiceUnavailablePanel,
   UNAVAILABLE_MESSAGE,

@@ -1,4 +1,4 @@
-import { resolveSettings, SettingsError } from './settings';
+import { resolveSettings, SettingsError, type RawSettings } from './settings';
 
 const origin = 'http://127.0.0.1:8080';
 
@@ -47,6 +47,67 @@ describe('settings', () => {
     expect(() => resolveSettings({ WEATHER_URL: 'http://weather.example.com' }, origin)).toThrow(
       /WEATHER_URL/,
     );
+  });
+
+  describe('every address setting', () => {
+    const addressKeys = [
+      'ERP_URL',
+      'GEOCODING_URL',
+      'WEATHER_URL',
+      'PUSH_RELAY_URL',
+      'PLAY_STORE_URL',
+      'APP_STORE_URL',
+      'TERMS_URL',
+      'COMPANY_WEBSITE_URL',
+      'COMPANY_CATALOG_URL',
+      'COMPANY_CONTACT_URL',
+      'LINE_URL',
+      'YOUTUBE_URL',
+      'SEARCH_ENGINE_URL',
+    ] as const;
+
+    it.each(addressKeys)('%s must be https, or http on this machine', (key) => {
+      const read = (url: string) => () => resolveSettings({ [key]: url }, origin);
+      expect(read('https://pages.example.com/x')).not.toThrow();
+      expect(read('http://127.0.0.1:8080/x')).not.toThrow();
+      for (const refused of [
+        'http://pages.example.com/x',
+        'javascript:alert(1)',
+        'market://details?id=x',
+        'file:///etc/passwd',
+        'not an address',
+      ]) {
+        expect(read(refused)).toThrow(new RegExp(`^${key} `));
+      }
+    });
+
+    it.each<[string, RawSettings]>([
+      ['the local stand-in', {}],
+      ['a deployed backend', { API_URL: 'https://api.orvek.example' }],
+    ])('defaults are valid addresses for %s', (_name, raw) => {
+      const settings = resolveSettings(raw, origin);
+      for (const key of addressKeys) {
+        expect(new URL(settings[key]).protocol).toMatch(/^https?:$/);
+      }
+      if (raw.API_URL) {
+        for (const key of addressKeys) expect(settings[key]).toMatch(/^https:\/\//);
+      }
+    });
+
+    it("store pages follow the app's ids unless given", () => {
+      const settings = resolveSettings(
+        { ANDROID_PACKAGE_ID: 'com.example.app', IOS_APP_STORE_ID: '123456789' },
+        origin,
+      );
+      expect(settings.PLAY_STORE_URL).toBe(
+        'https://play.google.com/store/apps/details?id=com.example.app',
+      );
+      expect(settings.APP_STORE_URL).toBe('https://apps.apple.com/app/id123456789');
+      expect(
+        resolveSettings({ APP_STORE_URL: 'https://apps.apple.com/th/app/x/id1' }, origin)
+          .APP_STORE_URL,
+      ).toBe('https://apps.apple.com/th/app/x/id1');
+    });
   });
 
   it('refuses a weather key that is not 32 lower-case hex characters', () => {

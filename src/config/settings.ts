@@ -29,13 +29,22 @@ export type Settings = {
 
 export type RawSettings = Partial<Record<keyof Settings, string>>;
 
-/** Addresses that must be https unless they point at this machine. */
-const secureAddressKeys = [
+/** Every address setting: each must be https, or http for this machine only. */
+const addressKeys = [
   'API_URL',
   'ERP_URL',
   'GEOCODING_URL',
   'WEATHER_URL',
   'PUSH_RELAY_URL',
+  'PLAY_STORE_URL',
+  'APP_STORE_URL',
+  'TERMS_URL',
+  'COMPANY_WEBSITE_URL',
+  'COMPANY_CATALOG_URL',
+  'COMPANY_CONTACT_URL',
+  'LINE_URL',
+  'YOUTUBE_URL',
+  'SEARCH_ENGINE_URL',
 ] as const satisfies readonly (keyof Settings)[];
 
 const stripTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
@@ -47,6 +56,20 @@ export function isLoopbackHost(hostname: string): boolean {
 
 export class SettingsError extends Error {}
 
+function checkAddress(key: string, address: string): void {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new SettingsError(`${key} is not a valid address`);
+  }
+  const secure = url.protocol === 'https:';
+  const loopbackHttp = url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  if (!secure && !loopbackHttp) {
+    throw new SettingsError(`${key} must use https (http is allowed only for loopback)`);
+  }
+}
+
 /**
  * Fills in defaults (which point at the local stand-in services) and validates.
  * `origin` is where the stand-in is reached when API_URL is not given.
@@ -54,6 +77,8 @@ export class SettingsError extends Error {}
 export function resolveSettings(raw: RawSettings, origin: string): Settings {
   const api = stripTrailingSlash(raw.API_URL ?? origin);
   const erp = stripTrailingSlash(raw.ERP_URL ?? `${api}/erp`);
+  const androidPackage = raw.ANDROID_PACKAGE_ID ?? 'com.orvek.orvekapp';
+  const iosStoreId = raw.IOS_APP_STORE_ID ?? '0000000000';
   const settings: Settings = {
     API_URL: api,
     ERP_URL: erp,
@@ -68,11 +93,14 @@ export function resolveSettings(raw: RawSettings, origin: string): Settings {
       .split(',')
       .map((code) => code.trim())
       .filter((code) => code !== ''),
+    // The store pages follow the app's ids unless they are given themselves.
     PLAY_STORE_URL:
-      raw.PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.orvek.orvekapp',
-    APP_STORE_URL: raw.APP_STORE_URL ?? 'https://apps.apple.com/app/id0000000000',
-    ANDROID_PACKAGE_ID: raw.ANDROID_PACKAGE_ID ?? 'com.orvek.orvekapp',
-    IOS_APP_STORE_ID: raw.IOS_APP_STORE_ID ?? '0000000000',
+      raw.PLAY_STORE_URL ??
+      `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}`,
+    APP_STORE_URL:
+      raw.APP_STORE_URL ?? `https://apps.apple.com/app/id${encodeURIComponent(iosStoreId)}`,
+    ANDROID_PACKAGE_ID: androidPackage,
+    IOS_APP_STORE_ID: iosStoreId,
     TERMS_URL: raw.TERMS_URL ?? `${api}/site/terms.html`,
     COMPANY_WEBSITE_URL: raw.COMPANY_WEBSITE_URL ?? `${api}/site/`,
     COMPANY_CATALOG_URL: raw.COMPANY_CATALOG_URL ?? `${api}/site/catalog.html`,
@@ -85,19 +113,7 @@ export function resolveSettings(raw: RawSettings, origin: string): Settings {
     SEARCH_ENGINE_URL: raw.SEARCH_ENGINE_URL ?? 'https://www.google.com/search',
   };
 
-  for (const key of secureAddressKeys) {
-    let url: URL;
-    try {
-      url = new URL(settings[key]);
-    } catch {
-      throw new SettingsError(`${key} is not a valid address`);
-    }
-    const secure = url.protocol === 'https:';
-    const loopbackHttp = url.protocol === 'http:' && isLoopbackHost(url.hostname);
-    if (!secure && !loopbackHttp) {
-      throw new SettingsError(`${key} must use https (http is allowed only for loopback)`);
-    }
-  }
+  for (const key of addressKeys) checkAddress(key, settings[key]);
   if (!/^[0-9a-f]{32}$/.test(settings.WEATHER_APPID)) {
     throw new SettingsError('WEATHER_APPID must be 32 lower-case hexadecimal characters');
   }

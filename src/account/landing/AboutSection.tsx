@@ -1,7 +1,7 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AboutEntry } from '@/api/home';
-import { Font } from '@/components';
+import { Font, PullToRefresh } from '@/components';
 
 import { AboutItem } from './AboutItem';
 
@@ -38,7 +38,13 @@ export function AboutSection({
       {listShown ? (
         <ScrollView
           horizontal
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshControl={
+            <PullToRefresh
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              testID={`${testID}.refresh`}
+            />
+          }
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.list}
           testID={`${testID}.list`}

@@ -99,7 +99,7 @@ export default function LandingScreen({ navigation }: Props) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID="login.landing.scroll">
         <View style={styles.top}>
           {afterFirstFrame ? (
             <Image

@@ -4,6 +4,8 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { Color, Font } from '@/components';
 import { FontAwesomeIcon } from '@/components/FontAwesomeIcon';
 
+import { keyboardProps } from './textKeyboard';
+
 type Props = {
   icon: string;
   value: string;
@@ -42,7 +44,7 @@ export function IconField({
           placeholderTextColor="#999"
           autoCapitalize="none"
           autoCorrect={false}
-          keyboardType={keyboardType}
+          {...keyboardProps(keyboardType)}
           secureTextEntry={secureTextEntry}
           testID={testID}
           accessibilityLabel={label ?? placeholder}

@@ -1,5 +1,6 @@
 import { registerFakeReset } from '../resetFakes';
 import { createListeners } from '../shared/listeners';
+import { openableAddress } from './openableAddress';
 import type { UrlOpener } from './types';
 
 export * from './types';
@@ -14,12 +15,14 @@ const urlListeners = createListeners<string>();
 
 export const urlOpener = {
   async openUrl(url) {
-    if (failing?.(url)) return false;
-    opened.push(url);
+    // The same filter as the real openers: a refused address never reaches the system.
+    const openable = openableAddress(url);
+    if (openable === null || failing?.(url)) return false;
+    opened.push(openable.address);
     return true;
   },
   async canOpenUrl(url) {
-    return openable(url);
+    return openableAddress(url) !== null && openable(url);
   },
   async openAppSettings() {
     settingsOpened += 1;
@@ -37,7 +40,7 @@ export const urlOpener = {
 } satisfies UrlOpener;
 
 export const urlOpenerFake = {
-  /** Addresses opened successfully, oldest first. */
+  /** Addresses handed to the system, oldest first. */
   get opened(): readonly string[] {
     return opened;
   },

@@ -1,14 +1,17 @@
 import { log } from '@/lib/logger';
 
 import type { UrlOpener } from './types';
-import { planWebOpen } from './webAddress';
+import { planWebOpen } from './openableAddress';
 
 export * from './types';
 
 export const urlOpener = {
   async openUrl(url) {
     const plan = planWebOpen(url);
-    if (plan === 'refuse') return false;
+    if (plan === 'refuse') {
+      log('util', 'refused to open an address outside the app');
+      return false;
+    }
     try {
       if (plan === 'new-tab') {
         // With noopener the browser returns no window handle, so a blocked pop-up goes unseen.

@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl, ScrollView, SectionList, Text } from 'react-native';
+
+import { Color } from './Color';
+import { canStartPull, MAX_PULL, pullDistance, REFRESH_AT, type PageElement } from './pullGesture';
+import { PullToRefresh } from './PullToRefresh';
+
+describe('the refresh control on devices', () => {
+  const control = (onRefresh: () => void, refreshing = false) => (
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID="list.refresh" />
+  );
+
+  it.each([
+    [
+      'ScrollView',
+      (refresh: ReturnType<typeof control>) => (
+        <ScrollView refreshControl={refresh} testID="list">
+          <Text>row</Text>
+        </ScrollView>
+      ),
+    ],
+    [
+      'FlatList',
+      (refresh: ReturnType<typeof control>) => (
+        <FlatList
+          data={['row']}
+          renderItem={({ item }) => <Text>{item}</Text>}
+          refreshControl={refresh}
+          testID="list"
+        />
+      ),
+    ],
+    [
+      'SectionList',
+      (refresh: ReturnType<typeof control>) => (
+        <SectionList
+          sections={[{ title: 'one', data: ['row'] }]}
+          renderItem={({ item }) => <Text>{item}</Text>}
+          refreshControl={refresh}
+          testID="list"
+        />
+      ),
+    ],
+  ])('a %s mounts the platform control, which refreshes it', (_name, list) => {
+    const onRefresh = jest.fn();
+    const { rerender } = render(list(control(onRefresh)));
+    const platform = () => screen.UNSAFE_getByType(RefreshControl).props;
+    expect(platform()).toMatchObject({
+      refreshing: false,
+      enabled: true,
+      colors: [Color.blue],
+      tintColor: Color.blue,
+      testID: 'list.refresh',
+    });
+    // What the platform does when the list is pulled down.
+    act(() => platform().onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    rerender(list(control(onRefresh, true)));
+    expect(platform().refreshing).toBe(true);
+  });
+});
+
+/** A chain of page elements, innermost first, each with its scroll position. */
+function chain(...levels: Partial<PageElement>[]): PageElement {
+  let parent: PageElement | null = null;
+  for (const level of [...levels].reverse()) {
+    parent = {
+      parentElement: parent,
+      scrollTop: 0,
+      scrollHeight: 100,
+      clientHeight: 100,
+      tagName: 'DIV',
+      ...level,
+    };
+  }
+  if (parent === null) throw new Error('empty chain');
+  return parent;
+}
+
+describe('the pull gesture in the browser', () => {
+  it('follows the drag at half speed, from the first few pixels, up to its limit', () => {
+    expect(pullDistance(4)).toBe(0);
+    expect(pullDistance(8 + 2 * REFRESH_AT)).toBe(REFRESH_AT);
+    expect(pullDistance(10_000)).toBe(MAX_PULL);
+    expect(pullDistance(-50)).toBe(0);
+  });
+
+  it.each<[string, boolean, PageElement | null]>([
+    ['a list at its top', true, chain({}, { scrollHeight: 900 })],
+    ['a list scrolled down', false, chain({ scrollTop: 40, scrollHeight: 900 })],
+    [
+      'a horizontal list inside a page scrolled down',
+      false,
+      chain({}, {}, { scrollTop: 120, scrollHeight: 2000, clientHeight: 800 }),
+    ],
+    ['an element that reports an offset but cannot scroll', true, chain({ scrollTop: 3 })],
+    ['a text field', false, chain({ tagName: 'INPUT' }, {})],
+    ['editable text', false, chain({ isContentEditable: true })],
+    ['nothing', false, null],
+  ])('may start on %s: %s', (_where, allowed, target) => {
+    expect(canStartPull(target)).toBe(allowed);
+  });
+});

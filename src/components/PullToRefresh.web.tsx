@@ -1,0 +1,121 @@
+import { Children, cloneElement, isValidElement, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Color } from './Color';
+import { attachPullGesture, REFRESH_AT } from './pullGesture';
+import type { MountedPullToRefreshProps } from './pullToRefreshProps';
+
+/** Where the indicator rests while the list reloads. */
+const RESTING = 48;
+
+/**
+ * The refresh control of every list in the browser, where the platform has none: a touch or
+ * mouse drag down at the top of the list shows the indicator, and letting go far enough
+ * refreshes. The list mounts it around its scroll container, as a device's control does.
+ */
+export function PullToRefresh({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  style,
+  children,
+  testID,
+}: MountedPullToRefreshProps) {
+  const hostRef = useRef<View>(null);
+  const [pulled, setPulled] = useState(0);
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    const host = hostRef.current as unknown as HTMLElement | null;
+    if (!enabled || host === null || typeof host.addEventListener !== 'function') return;
+    const detach = attachPullGesture(host, {
+      onPull: setPulled,
+      onRelease: () => onRefreshRef.current(),
+    });
+    return () => {
+      detach();
+      setPulled(0);
+    };
+  }, [enabled]);
+
+  const pulling = pulled > 0;
+  const offset = refreshing ? Math.max(RESTING, pulled) : pulled;
+  const progress = Math.min(1, pulled / REFRESH_AT);
+
+  return (
+    <View
+      ref={hostRef}
+      style={[style, styles.host, notScrolling]}
+      testID={testID}
+      aria-busy={refreshing}
+    >
+      {Children.map(children, (child) =>
+        isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
+          ? cloneElement(child, { style: [child.props.style, styles.filling] })
+          : child,
+      )}
+      {refreshing || pulling ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.indicator,
+            {
+              opacity: refreshing ? 1 : 0.4 + 0.6 * progress,
+              transform: [{ translateY: offset }, { rotate: `${Math.round(progress * 270)}deg` }],
+            },
+          ]}
+          accessibilityRole="progressbar"
+          testID={testID ? `${testID}.indicator` : undefined}
+        >
+          <ActivityIndicator
+            animating={refreshing}
+            hidesWhenStopped={false}
+            color={Color.blue}
+            size="small"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const SIZE = 36;
+
+// The control takes over the list's style, scrolling included; only the list itself scrolls.
+// Browser style names that the native style type does not know.
+const notScrolling = { overflowX: 'hidden', overflowY: 'hidden' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  host: { position: 'relative', overflow: 'hidden' },
+  // The scroll container fills the control, which has taken over its place among its siblings.
+  filling: {
+    margin: 0,
+    marginHorizontal: 0,
+    marginVertical: 0,
+    marginTop: 0,
+    marginBottom: 0,
+    marginLeft: 0,
+    marginRight: 0,
+    marginStart: 0,
+    marginEnd: 0,
+  },
+  indicator: {
+    position: 'absolute',
+    top: -SIZE,
+    left: '50%',
+    marginLeft: -SIZE / 2,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: Color.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});
