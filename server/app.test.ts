@@ -1,17 +1,20 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { CONTENT_SECURITY_POLICY } from './lib/securityHeaders';
+import { parsePublicOrigin, redactUrl } from './lib/urls';
 import {
   form,
   multipart,
   openEventStream,
+  signIn,
   startTestServer,
   tempDir,
   type TestServer,
 } from './testing/harness';
-import { redactUrl } from './lib/urls';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -23,7 +26,7 @@ describe('stand-in server', () => {
     mkdirSync(join(webRoot, '_expo'));
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>orvekapp</title>');
     writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1)');
-    server = await startTestServer({ webRoot });
+    server = await startTestServer({ webRoot, publicOrigin: 'http://stand.in:9000/' });
   });
   after(async () => {
     await server.close();
@@ -56,10 +59,7 @@ describe('stand-in server', () => {
   });
 
   it('lists about entries with the fields the landing screen reads', async () => {
-    const response = await server.app.inject({
-      url: '/applications/api/orvekabout',
-      headers: { host: 'stand.in:9000' },
-    });
+    const response = await server.app.inject('/applications/api/orvekabout');
     const entries = response.json() as Record<
       'Type' | 'Name' | 'icon' | 'font' | 'BGcolor' | 'url' | 'link',
       string
@@ -83,6 +83,49 @@ describe('stand-in server', () => {
     )) {
       assert.match(entry.url, /^http:\/\/stand\.in:9000\/site\//);
     }
+  });
+
+  it('builds links on the public origin, whatever Host the client sends', async () => {
+    const about = await server.app.inject({
+      url: '/applications/api/orvekabout',
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+    });
+    const urls = (about.json() as { url: string }[]).map((entry) => entry.url).filter(Boolean);
+    assert.ok(urls.length > 0);
+    for (const url of urls) assert.match(url, /^http:\/\/stand\.in:9000\/site\//);
+    const token = await signIn(server.app, '200000001', 'employee1234');
+    const profile = await server.app.inject({
+      method: 'POST',
+      url: '/applications/auth/authtokenx',
+      headers: { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `access_token=${token}`,
+    });
+    assert.match(profile.json().DATA.Users_Image, /^http:\/\/stand\.in:9000\/applications\//);
+  });
+
+  it('sends the security headers with the web build, the pages and the services', async () => {
+    for (const url of [
+      '/',
+      '/orvekapp/notify',
+      '/_expo/app.js',
+      '/site/',
+      '/applications/api/orvekabout',
+    ]) {
+      const response = await server.app.inject(url);
+      assert.equal(response.statusCode, 200, url);
+      assert.equal(response.headers['content-security-policy'], CONTENT_SECURITY_POLICY, url);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(response.headers['referrer-policy'], 'no-referrer', url);
+    }
+    const directives = new Map(
+      CONTENT_SECURITY_POLICY.split('; ').map((directive) => {
+        const [name = '', ...values] = directive.split(' ');
+        return [name, values] as const;
+      }),
+    );
+    assert.deepEqual(directives.get('frame-ancestors'), ["'self'"]);
+    assert.deepEqual(directives.get('script-src'), ["'self'"]);
+    assert.deepEqual(directives.get('object-src'), ["'none'"]);
   });
 
   it('serves the banner page and the company site', async () => {
@@ -177,6 +220,45 @@ describe('stand-in server', () => {
     assert.equal(stream.status, 200);
     await own.close();
     stream.close();
+  });
+});
+
+describe('public origin', () => {
+  it('defaults to the address the server listens on, not the Host header', async () => {
+    const own = await startTestServer();
+    const base = await own.app.listen({ host: '127.0.0.1', port: 0 });
+    const body = await new Promise<string>((resolve, reject) => {
+      http
+        .get(
+          `${base}/applications/api/orvekabout`,
+          { headers: { host: 'evil.example' } },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            response.on('end', () => resolve(text));
+          },
+        )
+        .on('error', reject);
+    });
+    const urls = (JSON.parse(body) as { url: string }[]).map((entry) => entry.url).filter(Boolean);
+    for (const url of urls) assert.ok(url.startsWith(`${base}/site/`), url);
+    await own.close();
+  });
+
+  it('takes a bare http or https origin only', () => {
+    assert.equal(parsePublicOrigin('https://app.example.com/'), 'https://app.example.com');
+    assert.equal(parsePublicOrigin('http://192.168.1.5:8080'), 'http://192.168.1.5:8080');
+    for (const bad of [
+      'app.example.com',
+      'ftp://app.example.com',
+      'https://app.example.com/app',
+      'https://app.example.com/?a=1',
+      'https://app.example.com/#top',
+      'https://user:pass@app.example.com',
+      '',
+    ]) {
+      assert.throws(() => parsePublicOrigin(bad), /PUBLIC_ORIGIN/, bad);
+    }
   });
 });
 

@@ -1,5 +1,4 @@
 import formbody from '@fastify/formbody';
-import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -12,13 +11,19 @@ import { checkUpdateRoutes } from './backend/checkupdate';
 import { pageRoutes } from './backend/pages';
 import { registerRoutes } from './backend/register';
 import { resourceRoutes } from './backend/resources';
+import { SignInLimits } from './backend/signInLimits';
 import { controlRoutes, logRequestHook } from './control/routes';
 import { defaultCheckUpdate, TestControl } from './control/state';
 import { openDatabase } from './db/database';
+import { seedDemoData } from './db/demoData';
 import { erpRoutes } from './erp/routes';
 import { geoRoutes } from './geo/routes';
+import { errorHandler } from './lib/bodyErrors';
 import { emptyForm, readFormHook } from './lib/form';
-import { isServicePath, redactUrl } from './lib/urls';
+import { readMultipart } from './lib/multipart';
+import { PasswordHasher } from './lib/passwords';
+import { securityHeadersHook } from './lib/securityHeaders';
+import { isServicePath, listeningOrigin, parsePublicOrigin, redactUrl } from './lib/urls';
 import { PushRelay } from './push/relay';
 import { loadOrCreateRelayKey } from './push/relayKey';
 import { pushRoutes, StreamHub } from './push/routes';
@@ -32,10 +37,15 @@ export type ServerOptions = {
   /** Adds the /__control routes and the request log. Never on outside tests. */
   testControl?: boolean;
   logger?: boolean;
+  /** Where clients reach the stand-in, for the links in answers; else its listening address. */
+  publicOrigin?: string;
+  /** Hashes passwords; tests pass a cheaper cost. */
+  passwords?: PasswordHasher;
+  /** The clock of the sign-in and reset limits. */
+  now?: () => number;
 };
 
 export const FORM_BODY_LIMIT = 1024 * 1024;
-export const MULTIPART_LIMIT = 15 * 1024 * 1024;
 
 // Paths of built files; any other unknown page path gets index.html so deep links load the app.
 const ASSET_EXTENSION =
@@ -62,20 +72,15 @@ function corsHook(request: FastifyRequest, reply: FastifyReply, done: () => void
   done();
 }
 
-function multipartSizeHook(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
-  const length = Number(request.headers['content-length'] ?? 0);
-  if (request.headers['content-type']?.startsWith('multipart/') && length > MULTIPART_LIMIT) {
-    void reply.code(413).send({ error: 'request too large' });
-    return;
-  }
-  done();
-}
-
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
+  const publicOrigin =
+    options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
+  const passwords = options.passwords ?? new PasswordHasher();
   const db = openDatabase(dataDir);
   let app: FastifyInstance;
   try {
+    await seedDemoData(db, (password) => passwords.hash(password));
     const relayKey = loadOrCreateRelayKey(dataDir);
     app = Fastify({
       bodyLimit: FORM_BODY_LIMIT,
@@ -92,7 +97,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         : false,
     });
 
+    app.decorate('publicOrigin', {
+      getter: () => publicOrigin ?? listeningOrigin(app.server.address()),
+    });
     const accounts = new Accounts(db);
+    const limits = new SignInLimits(options.now);
     const relay = new PushRelay(db);
     const hub = new StreamHub();
     const control = options.testControl ? new TestControl() : undefined;
@@ -101,25 +110,20 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     app.addHook('preClose', async () => hub.closeAll());
 
     await app.register(formbody, { bodyLimit: FORM_BODY_LIMIT });
-    await app.register(multipart, {
-      limits: {
-        fieldSize: FORM_BODY_LIMIT,
-        fileSize: MULTIPART_LIMIT,
-        files: 10,
-        fields: 200,
-        parts: 210,
-      },
-    });
+    app.addContentTypeParser('multipart/form-data', readMultipart);
+    app.setErrorHandler(errorHandler);
     app.decorateRequest('form', null as unknown as ReturnType<typeof emptyForm>);
+    app.addHook('onRequest', securityHeadersHook);
     app.addHook('onRequest', corsHook);
-    app.addHook('onRequest', multipartSizeHook);
     app.addHook('preHandler', readFormHook);
     if (control) app.addHook('preHandler', logRequestHook(control));
 
-    await app.register(authRoutes(accounts), { prefix: '/applications/auth' });
+    await app.register(authRoutes(accounts, { passwords, limits }), {
+      prefix: '/applications/auth',
+    });
     await app.register(checkUpdateRoutes(() => control?.checkUpdate ?? defaultCheckUpdate()));
     await app.register(aboutRoutes(db));
-    await app.register(registerRoutes(accounts));
+    await app.register(registerRoutes(accounts, passwords));
     await app.register(resourceRoutes);
     await app.register(pageRoutes);
     await app.register(erpRoutes(db), { prefix: '/erp' });

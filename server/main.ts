@@ -1,19 +1,60 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { createServer } from './app';
+import { demoUsers } from './db/demoData';
+import { listeningOrigin, parsePublicOrigin } from './lib/urls';
+
+const isAddressInUse = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && 'code' in error && error.code === 'EADDRINUSE';
+
+function printDemoAccounts(): void {
+  const nameWidth = Math.max(...demoUsers.map((user) => user.username.length)) + 2;
+  const passwordWidth = Math.max(...demoUsers.map((user) => user.password.length)) + 2;
+  for (const user of demoUsers) {
+    console.log(
+      `  ${user.username.padEnd(nameWidth)}${user.password.padEnd(passwordWidth)}${user.kind}`,
+    );
+  }
+}
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
+  const webRoot = process.env.WEB_ROOT ?? 'dist/web';
+  let publicOrigin: string | undefined;
+  try {
+    publicOrigin = process.env.PUBLIC_ORIGIN
+      ? parsePublicOrigin(process.env.PUBLIC_ORIGIN)
+      : undefined;
+  } catch (error) {
+    console.error(`orvekapp stand-in: ${(error as Error).message}`);
+    process.exit(1);
+  }
   const app = await createServer({
     dataDir: process.env.DATA_DIR ?? 'server/data',
-    webRoot: process.env.WEB_ROOT ?? 'dist/web',
+    webRoot,
     testControl: process.env.STANDIN_TEST_CONTROL === '1',
     logger: process.env.STANDIN_LOG === '1',
+    publicOrigin,
   });
-  await app.listen({ port, host });
-  const address = app.server.address();
-  const bound = typeof address === 'object' && address !== null ? address.port : port;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
-  console.log(`orvekapp stand-in listening on http://${shownHost}:${bound}`);
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    await app.close();
+    if (!isAddressInUse(error)) throw error;
+    console.error(
+      `orvekapp stand-in: port ${port} on ${host} is taken; pick another with PORT, e.g. PORT=${port + 1}`,
+    );
+    process.exit(1);
+  }
+  console.log(`orvekapp stand-in listening on ${listeningOrigin(app.server.address())}`);
+  if (existsSync(join(webRoot, 'index.html'))) {
+    console.log(`Open ${app.publicOrigin} and sign in with a demo account (user name, password):`);
+  } else {
+    console.log(`No web build in ${webRoot} (npm run build:web makes one). Demo accounts:`);
+  }
+  printDemoAccounts();
 
   const stop = (): void => {
     app.close().then(

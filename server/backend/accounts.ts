@@ -76,6 +76,10 @@ export class Accounts {
     return result.changes === 1;
   }
 
+  setPasswordHash(userId: number, passwordHash: string): void {
+    this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+  }
+
   createSession(userId: number, appId: string): string {
     const token = randomToken();
     const now = this.now();

@@ -1,16 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { formValue } from '../lib/form';
-import { verifyAgainstDecoy, verifyPassword } from '../lib/passwords';
+import type { PasswordHasher } from '../lib/passwords';
 import { absoluteUrl, originOf } from '../lib/urls';
+import { QueueFullError } from '../lib/workQueue';
 import type { Accounts, UserRow } from './accounts';
+import type { SignInLimits } from './signInLimits';
 
 export const messages = {
   badLogin: 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง / Incorrect username or password',
   missingLogin: 'กรุณากรอกชื่อผู้ใช้และรหัสผ่าน / Please enter your username and password',
   resetSent: (email: string) =>
     `ระบบได้ส่งอีเมลสำหรับตั้งรหัสผ่านใหม่ไปที่ ${email} แล้ว / An e-mail has been sent to ${email} to reset your password.`,
+  tooManyAttempts: (minutes: number) =>
+    `เข้าสู่ระบบไม่สำเร็จหลายครั้งเกินไป กรุณาลองใหม่ในอีก ${minutes} นาที / Too many failed sign-ins. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+  busy: 'ระบบไม่ว่างในขณะนี้ กรุณาลองใหม่อีกครั้ง / The service is busy. Please try again in a moment.',
 };
+
+/** Seconds a client is told to wait when the password queue is full. */
+const BUSY_RETRY_SECONDS = 5;
+
+/** Marks an answer as a refusal to try again later; the body stays the one the app reads. */
+function retryAfter(reply: FastifyReply, waitMs: number): void {
+  void reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
+}
 
 /** "somchai.j@orvek.example" → "s*******@orvek.example": enough to recognise, not to harvest. */
 export function maskEmail(email: string): string {
@@ -42,19 +55,34 @@ function profile(user: UserRow, appId: string, origin: string) {
   };
 }
 
-export function authRoutes(accounts: Accounts) {
+export type SignInGuards = { passwords: PasswordHasher; limits: SignInLimits };
+
+export function authRoutes(accounts: Accounts, { passwords, limits }: SignInGuards) {
   return async (app: FastifyInstance): Promise<void> => {
-    app.post('/authen', async (request) => {
+    // Every refusal is a `statuss` text, which the app shows in its sign-in failure alert.
+    app.post('/authen', async (request, reply) => {
       const username = formValue(request.form, 'ORV_USN') ?? '';
       const password = formValue(request.form, 'ORV_PSW') ?? '';
       const appId = formValue(request.form, 'ORV_APP_ID') ?? '';
       if (username === '' || password === '') return { statuss: messages.missingLogin };
+      const waitMs = limits.beginSignIn(username, request.ip);
+      if (waitMs > 0) {
+        retryAfter(reply, waitMs);
+        return { statuss: messages.tooManyAttempts(Math.ceil(waitMs / 60_000)) };
+      }
       const user = accounts.userByName(username);
-      const ok =
-        user === undefined
-          ? await verifyAgainstDecoy(password)
-          : await verifyPassword(password, user.password_hash);
-      if (!ok || user === undefined) return { statuss: messages.badLogin };
+      let check;
+      try {
+        check = await passwords.check(password, user?.password_hash);
+      } catch (error) {
+        limits.signInNotChecked(username, request.ip);
+        if (!(error instanceof QueueFullError)) throw error;
+        retryAfter(reply, BUSY_RETRY_SECONDS * 1000);
+        return { statuss: messages.busy };
+      }
+      if (!check.ok || user === undefined) return { statuss: messages.badLogin };
+      limits.signInSucceeded(username, request.ip);
+      if (check.upgradedHash !== undefined) accounts.setPasswordHash(user.id, check.upgradedHash);
       return { statuss: 1, token: { access_token: accounts.createSession(user.id, appId) } };
     });
 
@@ -78,8 +106,16 @@ export function authRoutes(accounts: Accounts) {
       return { access_token: accessToken };
     });
 
-    app.post('/gettoken', async (request) => {
-      const user = accounts.userByName(formValue(request.form, 'auth_users') ?? '');
+    app.post('/gettoken', async (request, reply) => {
+      const username = formValue(request.form, 'auth_users') ?? '';
+      // Refused like an unknown name: the app then shows its reset failure.
+      const waitMs = limits.resetWaitMs(username);
+      if (waitMs > 0) {
+        retryAfter(reply, waitMs);
+        return { access_token: 0 };
+      }
+      limits.resetRequested(username);
+      const user = accounts.userByName(username);
       if (user === undefined) return { access_token: 0 };
       return { access_token: accounts.createResetToken(user.id) };
     });

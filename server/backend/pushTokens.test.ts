@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { seedDemoData } from '../db/demoData';
 import { migrate } from '../db/migrations';
 import { postForm, signIn, startTestServer, type TestServer } from '../testing/harness';
 import { Accounts, PUSH_TOKENS_PER_USER } from './accounts';
@@ -117,10 +118,11 @@ describe('sign-out and push tokens over HTTP', () => {
 });
 
 describe('push tokens per user', () => {
-  const setup = () => {
+  const setup = async () => {
     const db = new Database(':memory:');
     db.pragma('foreign_keys = ON');
     migrate(db);
+    await seedDemoData(db, async () => 'scrypt$1024$8$1$c2FsdA==$a2V5');
     let now = 1_000_000;
     const accounts = new Accounts(db, () => now);
     const session = (username: string) => {
@@ -131,8 +133,8 @@ describe('push tokens per user', () => {
     return { db, accounts, session, tokensOf, tick: () => (now += 1) };
   };
 
-  it(`keeps the ${PUSH_TOKENS_PER_USER} most recently registered, dropping the oldest`, () => {
-    const { db, accounts, session, tokensOf, tick } = setup();
+  it(`keeps the ${PUSH_TOKENS_PER_USER} most recently registered, dropping the oldest`, async () => {
+    const { db, accounts, session, tokensOf, tick } = await setup();
     const mine = session(VICTIM.username);
     const names = Array.from({ length: PUSH_TOKENS_PER_USER + 2 }, (_, i) => `t${100 + i}`);
     for (const name of names) {

@@ -92,6 +92,10 @@ describe('registration', () => {
     ['an empty phone', { customer_Phone: '' }],
     ['a phone that is not a number', { customer_Phone: '08x1234567' }],
     ['an overlong name', { customer_FName: 'a'.repeat(201) }],
+    [
+      'a password with a control character',
+      { customer_Password: 'secret-pass\u0000', customer_RePassword: 'secret-pass\u0000' },
+    ],
   ];
   for (const [name, change] of refused) {
     it(`answers an empty statuss for ${name}, creating nothing`, async () => {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { formValue, type FormBody } from '../lib/form';
-import { hashPassword } from '../lib/passwords';
+import { isAcceptablePassword, type PasswordHasher } from '../lib/passwords';
+import { QueueFullError } from '../lib/workQueue';
 import type { Accounts, NewCustomer } from './accounts';
 
 export const registerMessages = {
@@ -42,10 +43,12 @@ export function readRegistration(form: FormBody): Registration | undefined {
   if ([...Object.values(fields), repeated].some((text) => text.length > MAX_FIELD_LENGTH))
     return undefined;
   if (fields.password !== repeated || !PHONE.test(fields.phone)) return undefined;
+  // Such a password could never sign in.
+  if (!isAcceptablePassword(fields.password)) return undefined;
   return { ...fields, username: fields.phone };
 }
 
-export function registerRoutes(accounts: Accounts) {
+export function registerRoutes(accounts: Accounts, passwords: PasswordHasher) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/orvek/process/save_register.php', async (request) => {
       const registration = readRegistration(request.form);
@@ -54,10 +57,15 @@ export function registerRoutes(accounts: Accounts) {
         return { statuss: registerMessages.duplicate };
       }
       const { password, ...customer } = registration;
-      const created = accounts.createCustomer({
-        ...customer,
-        passwordHash: await hashPassword(password),
-      });
+      let passwordHash;
+      try {
+        passwordHash = await passwords.hash(password);
+      } catch (error) {
+        // An empty statuss is the one failure the app reads; it shows its plain failure alert.
+        if (error instanceof QueueFullError) return { statuss: '' };
+        throw error;
+      }
+      const created = accounts.createCustomer({ ...customer, passwordHash });
       // A twin request may have taken the number while the hash was computed.
       return { statuss: created ? registerMessages.success : registerMessages.duplicate };
     });

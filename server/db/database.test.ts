@@ -1,12 +1,12 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { chmodSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { signIn, startTestServer, tempDir } from '../testing/harness';
-import { DATABASE_FILE } from './database';
-import { demoUsers } from './demoData';
+import { signIn, startTestServer, tempDir, TEST_PASSWORD_COST } from '../testing/harness';
+import { DATABASE_FILE, openDatabase } from './database';
+import { demoUsers, seedDemoData } from './demoData';
 import { migrate, migrations } from './migrations';
 
 const latest = Math.max(...migrations.map((migration) => migration.version));
@@ -87,14 +87,87 @@ describe('database', () => {
     const server = await startTestServer();
     const db = server.db();
     const rows = db.prepare('SELECT * FROM users').all() as Record<string, unknown>[];
-    for (const row of rows)
-      assert.match(String(row.password_hash), /^scrypt\$16384\$8\$1\$[^$]{24}\$[^$]{88}$/);
+    for (const row of rows) {
+      assert.match(
+        String(row.password_hash),
+        new RegExp(`^scrypt\\$${TEST_PASSWORD_COST.N}\\$8\\$1\\$[^$]{24}\\$[^$]{88}$`),
+      );
+    }
     const salts = new Set(rows.map((row) => String(row.password_hash).split('$')[4]));
     assert.equal(salts.size, rows.length, 'every hash has its own salt');
     const files = readdirSync(server.dataDir).filter((name) => name.startsWith(DATABASE_FILE));
     const bytes = Buffer.concat(files.map((name) => readFileSync(join(server.dataDir, name))));
     for (const { password } of demoUsers) assert.equal(bytes.indexOf(password), -1, password);
     await server.close();
+  });
+
+  it('hashes the demo passwords with the standard cost when no test cost is given', async () => {
+    const server = await startTestServer({ passwords: undefined });
+    const rows = server.db().prepare('SELECT password_hash FROM users').all() as {
+      password_hash: string;
+    }[];
+    for (const row of rows) assert.match(row.password_hash, /^scrypt\$131072\$8\$1\$/);
+    await server.close();
+  });
+
+  it('migrates without adding data; demo data is a step of its own, for databases without users', async () => {
+    const db = new Database(':memory:');
+    migrate(db);
+    const users = () => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    assert.equal(users(), 0);
+    const hash = async () => 'scrypt$1024$8$1$c2FsdA==$a2V5';
+    assert.equal(await seedDemoData(db, hash), true);
+    assert.equal(users(), demoUsers.length);
+    assert.equal(await seedDemoData(db, hash), false);
+    assert.equal(users(), demoUsers.length);
+    db.close();
+  });
+
+  it('opens a data file made before demo data had its own step as it is', async () => {
+    const dataDir = tempDir();
+    dirs.push(dataDir);
+    const old = openDatabase(dataDir);
+    // As the earlier version left it: at version 2, demo data (here one user) in place.
+    old
+      .prepare(
+        "INSERT INTO users (username, password_hash, kind, member_ref, created_at) VALUES ('300000009', 'x', 'employee', 'ORV-1', 0)",
+      )
+      .run();
+    old.close();
+    const server = await startTestServer({ dataDir });
+    assert.equal(server.db().pragma('user_version', { simple: true }), latest);
+    assert.deepEqual(server.db().prepare('SELECT username FROM users').all(), [
+      { username: '300000009' },
+    ]);
+    await server.close();
+  });
+
+  it('keeps its files readable by their owner only', async () => {
+    const parent = tempDir();
+    dirs.push(parent);
+    const dataDir = join(parent, 'data');
+    const server = await startTestServer({ dataDir });
+    await signIn(server.app, '200000001', 'employee1234');
+    const mode = (path: string) => statSync(path).mode & 0o777;
+    assert.equal(mode(dataDir), 0o700);
+    const files = readdirSync(dataDir);
+    assert.ok(
+      files.includes(DATABASE_FILE) && files.includes(`${DATABASE_FILE}-wal`),
+      files.join(),
+    );
+    for (const name of files) assert.equal(mode(join(dataDir, name)), 0o600, name);
+    await server.close();
+  });
+
+  it('narrows the mode of a database file made before', async () => {
+    const dataDir = tempDir();
+    dirs.push(dataDir);
+    mkdirSync(dataDir, { recursive: true });
+    openDatabase(dataDir).close();
+    const file = join(dataDir, DATABASE_FILE);
+    chmodSync(file, 0o644);
+    openDatabase(dataDir).close();
+    assert.equal(statSync(file).mode & 0o777, 0o600);
   });
 
   it('holds demo content for the landing screen and later features', async () => {

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import { hashPasswordSync } from '../lib/passwords';
 import type { UserRow } from '../backend/accounts';
 import { randomToken } from '../lib/secrets';
 
@@ -94,7 +93,25 @@ const aboutEntries: readonly AboutRow[] = [
   ['INTERNAL', 'Staff portal', 'lock', 'font-awesome', '#343a40', '/site/', ''],
 ];
 
-export function seedDemoData(db: Database): void {
+/**
+ * Adds the demo data to a database without users (a new one), after migrating; any other
+ * database is left as it is. True when it added them.
+ */
+export async function seedDemoData(
+  db: Database,
+  hashPassword: (password: string) => Promise<string>,
+): Promise<boolean> {
+  const isEmpty = () => db.prepare('SELECT 1 FROM users LIMIT 1').get() === undefined;
+  if (!isEmpty()) return false;
+  const hashes = await Promise.all(demoUsers.map((user) => hashPassword(user.password)));
+  return db.transaction(() => {
+    if (!isEmpty()) return false;
+    insertDemoData(db, hashes);
+    return true;
+  })();
+}
+
+function insertDemoData(db: Database, passwordHashes: readonly string[]): void {
   const now = Date.now();
   const insertUser = db.prepare(`
     INSERT INTO users (username, password_hash, kind, first_name, last_name, email, phone,
@@ -103,15 +120,15 @@ export function seedDemoData(db: Database): void {
       @organize, @birthday, @position, @position_name, @image, @member_ref, 'seed', @created_at)
   `);
   const ids = new Map<string, number | bigint>();
-  for (const { password, ...user } of demoUsers) {
+  demoUsers.forEach(({ password: _password, ...user }, index) => {
     const result = insertUser.run({
       ...user,
-      password_hash: hashPasswordSync(password),
+      password_hash: passwordHashes[index],
       member_ref: `ORV-${randomToken(6).toUpperCase()}`,
       created_at: now,
     });
     ids.set(user.username, result.lastInsertRowid);
-  }
+  });
   const idOf = (username: string): number | bigint => {
     const id = ids.get(username);
     if (id === undefined) throw new Error(`demo user ${username} missing`);

@@ -1,7 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import { seedDemoData } from './demoData';
-
 export type Migration = { version: number; name: string; up: (db: Database) => void };
 
 // Append only: a migration that has shipped is never edited; later work adds the next number.
@@ -165,7 +163,9 @@ export const migrations: Migration[] = [
       `);
     },
   },
-  { version: 2, name: 'demo data', up: seedDemoData },
+  // A no-op that holds the number: data files seeded at this step are at version 2. Demo data is
+  // no migration; seedDemoData adds it after migrating.
+  { version: 2, name: 'reserved (demo data)', up: () => undefined },
   {
     version: 3,
     name: 'push tokens remember the session that registered them',

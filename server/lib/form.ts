@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 export type FormFile = { field: string; filename: string; mimetype: string; data: Buffer };
 
@@ -37,41 +37,15 @@ function fromUrlEncoded(body: unknown): FormBody {
   return form;
 }
 
-/** The parts of a multipart body; undefined when a text field was cut at the size limit. */
-async function fromMultipart(request: FastifyRequest): Promise<FormBody | undefined> {
-  const form = emptyForm();
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      form.files.push({
-        field: part.fieldname,
-        filename: part.filename,
-        mimetype: part.mimetype,
-        data,
-      });
-      form.entries.push([
-        part.fieldname,
-        `<file ${part.filename} ${part.mimetype} ${data.length}>`,
-      ]);
-    } else {
-      if (part.valueTruncated) return undefined;
-      const text = typeof part.value === 'string' ? part.value : String(part.value);
-      form.fields.push([part.fieldname, text]);
-      form.entries.push([part.fieldname, text]);
-    }
-  }
-  return form;
-}
-
 /** preHandler hook: fills `request.form` from whichever body kind was sent. */
-export async function readFormHook(request: FastifyRequest, reply: FastifyReply) {
-  if (request.isMultipart()) {
-    const form = await fromMultipart(request);
-    request.form = form ?? emptyForm();
-    if (form === undefined) return reply.code(413).send({ error: 'field too large' });
+export async function readFormHook(request: FastifyRequest) {
+  const type = (request.headers['content-type'] ?? '').toLowerCase();
+  if (type.startsWith('multipart/form-data')) {
+    // Read by the multipart content-type parser; an empty body never reaches it.
+    request.form = (request.body as FormBody | undefined) ?? emptyForm();
+    request.body = undefined;
     return;
   }
-  const type = request.headers['content-type'] ?? '';
   request.form = type.startsWith('application/x-www-form-urlencoded')
     ? fromUrlEncoded(request.body)
     : emptyForm();

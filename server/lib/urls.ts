@@ -1,8 +1,52 @@
 import type { FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
-/** Scheme, host and port the request was addressed to, e.g. "http://127.0.0.1:8080". */
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Scheme, host and port the stand-in is reached at, e.g. "http://127.0.0.1:8080". */
+    readonly publicOrigin: string;
+  }
+}
+
+/**
+ * The origin links in answers are built on: the configured public one, never the request's Host
+ * header, which the client chooses.
+ */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.publicOrigin;
+}
+
+/** A configured public origin in its normal form; throws when the text is not a bare origin. */
+export function parsePublicOrigin(text: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  const bare =
+    url !== undefined &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '' &&
+    !text.includes('?') &&
+    !text.includes('#');
+  if (!bare || url === undefined) {
+    throw new Error(
+      `PUBLIC_ORIGIN must be a bare origin such as https://app.example.com, not "${text}"`,
+    );
+  }
+  return url.origin;
+}
+
+/** http://HOST:PORT of a listening socket; "http://localhost" before it listens (injected requests). */
+export function listeningOrigin(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return 'http://localhost';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 /** Stored addresses are either absolute or a path on this host. */

@@ -7,6 +7,10 @@ import { join } from 'node:path';
 
 import { createServer, type ServerOptions } from '../app';
 import { DATABASE_FILE } from '../db/database';
+import { PasswordHasher, type ScryptCost } from '../lib/passwords';
+
+/** A cheap scrypt cost, so that the many sign-ins of the tests stay quick. */
+export const TEST_PASSWORD_COST: ScryptCost = { N: 2 ** 10, r: 8, p: 1 };
 
 export type TestServer = {
   app: FastifyInstance;
@@ -22,7 +26,12 @@ export function tempDir(): string {
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDir();
-  const app = await createServer({ testControl: true, ...options, dataDir });
+  const app = await createServer({
+    testControl: true,
+    passwords: new PasswordHasher(TEST_PASSWORD_COST),
+    ...options,
+    dataDir,
+  });
   let connection: Database.Database | undefined;
   return {
     app,
