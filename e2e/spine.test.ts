@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   control,
   openApp,
+  openSignedIn,
   pushCommand,
   secretsInConsole,
   sessionTokenFor,
-  setStoredKey,
   waitForRoute,
   standInAndBrowser,
   tabsShown,
@@ -16,12 +18,18 @@ import {
 const world = standInAndBrowser();
 
 /** Plants a session in a fresh profile and reloads, as if the app had been signed in before. */
-async function signedInApp(token: string, employee: string | null) {
-  const app = await openApp(world.browser, world.standIn.base);
-  await setStoredKey(app.page, 'token', token);
-  if (employee !== null) await setStoredKey(app.page, 'Users_ORVEK', employee);
-  await app.page.reload();
-  return app;
+async function signedInApp(
+  token: string,
+  employee: string | null,
+  beforeLoad?: (page: Page) => Promise<void>,
+) {
+  return openSignedIn(
+    world.browser,
+    world.standIn.base,
+    { token, ...(employee === null ? {} : { employee }) },
+    '/',
+    beforeLoad,
+  );
 }
 
 describe('start-up', () => {
@@ -94,8 +102,8 @@ describe('push messages', () => {
     sessionToken = await sessionTokenFor(world.standIn.base, username, 'employee1234');
   });
 
-  async function appWaitingForPush() {
-    const app = await signedInApp(sessionToken, 'true');
+  async function appWaitingForPush(beforeLoad?: (page: Page) => Promise<void>) {
+    const app = await signedInApp(sessionToken, 'true', beforeLoad);
     await waitForRoute(app.page, 'Home');
     // The device is registered once the app has sent its push token with the session.
     const deadline = Date.now() + 10_000;
@@ -170,6 +178,45 @@ describe('push messages', () => {
     const route = await waitForRoute(app.page, 'Home');
     assert.equal(route?.name, 'Home');
     assert.ok(app.consoleLines.some((line) => line.includes('get message error')));
+    await app.context.close();
+  });
+
+  it('a web view opened from a message keeps its address and options out of the address bar', async () => {
+    const app = await appWaitingForPush();
+    const visited: string[] = [];
+    app.page.on('framenavigated', (frame) => {
+      if (frame === app.page.mainFrame()) visited.push(frame.url());
+    });
+    const url = `${world.standIn.base}/site/?token=${sessionToken}`;
+    await pushCommand(world.standIn, [
+      '--user',
+      username,
+      '--title',
+      'Page',
+      '--body',
+      'B',
+      '--url',
+      url,
+      '--type',
+      'WEBVIEW',
+      '--option',
+      '{"CloseHeader":1}',
+    ]);
+    await app.page.getByTestId('notification.banner').click();
+    const route = await waitForRoute(app.page, 'WebviewScreen');
+    assert.deepEqual(route?.params, { url, option: { CloseHeader: 1 } });
+    const root = `${world.standIn.base}/`;
+    assert.equal(app.page.url(), root);
+    // The browser's own back and forward move between the screens without the address changing.
+    await app.page.goBack();
+    await waitForRoute(app.page, 'Home');
+    await app.page.goForward();
+    assert.deepEqual((await waitForRoute(app.page, 'WebviewScreen'))?.params, route?.params);
+    assert.ok(visited.length > 0, 'the page moved through its history');
+    assert.deepEqual(
+      visited.filter((address) => address !== root),
+      [],
+    );
     await app.context.close();
   });
 
