@@ -220,8 +220,11 @@ describe('push messages', () => {
     await app.context.close();
   });
 
-  it('a message without a notification part shows nothing', async () => {
-    const app = await appWaitingForPush();
+  it('a message without a notification part reaches the page and shows nothing', async () => {
+    const app = await appWaitingForPush(async (page) => {
+      await page.addInitScript(recordStreamMessages);
+    });
+    const marker = `data-only-${Date.now()}`;
     await pushCommand(world.standIn, [
       '--user',
       username,
@@ -230,9 +233,37 @@ describe('push messages', () => {
       `${world.standIn.base}/site/`,
       '--type',
       'WEBVIEW',
+      '--data',
+      `marker=${marker}`,
     ]);
-    await app.page.waitForTimeout(1000);
-    assert.equal(await app.page.getByTestId('notification.banner').count(), 0);
+    await app.page.waitForFunction(
+      (text) =>
+        ((window as unknown as StreamWindow).__streamMessages ?? []).some((message) =>
+          message.includes(text),
+        ),
+      marker,
+    );
+    // The stream keeps its order, so once a later message's banner shows, the first was handled.
+    await pushCommand(world.standIn, ['--user', username, '--title', 'After', '--body', 'B']);
+    const banner = app.page.getByTestId('notification.banner');
+    await banner.waitFor();
+    assert.equal(await banner.count(), 1);
+    assert.match(await banner.innerText(), /After/);
     await app.context.close();
   });
 });
+
+type StreamWindow = { __streamMessages?: string[] };
+
+/** Runs in the page before the app: keeps what every event stream delivers. */
+function recordStreamMessages(): void {
+  const seen: string[] = [];
+  (window as unknown as StreamWindow).__streamMessages = seen;
+  const Native = window.EventSource;
+  window.EventSource = class extends Native {
+    constructor(url: string | URL, init?: EventSourceInit) {
+      super(url, init);
+      this.addEventListener('message', (event) => seen.push(String(event.data)));
+    }
+  };
+}
