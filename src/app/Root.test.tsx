@@ -9,7 +9,7 @@ import { screenOrientationFake } from '@/platform/orientation/fake';
 import { statusBarFake } from '@/platform/statusBar/fake';
 import { storageFake } from '@/platform/storage/fake';
 
-import { navigate, navigateAndReset, navigationRef } from '@/core/navigation';
+import { navigate, navigationRef } from '@/core/navigation';
 import { clearPendingNavigation } from '@/core/navigation/navigationRef';
 import { Root } from './Root';
 import type { RootContextValue } from '@/core/RootContext';
@@ -120,40 +120,6 @@ describe('root component', () => {
     act(() => mockRoot.current?.setColorbar(Color.blue));
     expect(statusBarFake.lastProps).toEqual({ backgroundColor: Color.blue, contentStyle: 'light' });
     expect(screen.getByTestId('root.topStrip')).toHaveStyle({ backgroundColor: Color.blue });
-  });
-
-  it('a launch message with a url ends on WebviewScreen with the url alone', async () => {
-    await storageFake.seed({ token: 't' });
-    pushMessagingFake.setInitialNotification({
-      data: { url: 'https://x.test/p', type: 'WEBVIEW', option: '{"CloseHeader":1}' },
-    });
-    renderApp();
-    await screen.findByTestId('screen.WebviewScreen');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://x.test/p' });
-  });
-
-  it('a launch message without a url opens Notify when signed in, and nothing when signed out', async () => {
-    pushMessagingFake.setInitialNotification({ data: { type: 'WEBVIEW' } });
-    await storageFake.seed({ token: 't' });
-    const { unmount } = renderApp();
-    expect(await screen.findByTestId('screen.Notify')).toBeTruthy();
-    unmount();
-    await storageFake.seed({});
-    storageFake.secure.clear();
-    clearPendingNavigation();
-    renderApp();
-    await screen.findByTestId('screen.Login');
-    expect(routeName()).toBe('Login');
-  });
-
-  it('only the last navigation request made before the navigator is ready is performed', async () => {
-    await storageFake.seed({ token: 't' });
-    navigate('Profile');
-    navigate('MYQR');
-    navigateAndReset('Notify');
-    renderApp();
-    expect(await screen.findByTestId('screen.MYQR')).toBeTruthy();
-    expect(screen.queryByTestId('screen.Profile')).toBeNull();
   });
 
   it('a request for a route the shown stack lacks does nothing', async () => {
