@@ -1,18 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Color } from '@/components/Color';
+import { fcmService, localNotificationService } from '@/notifications';
+import { deviceFake } from '@/platform/device/fake';
+import { http } from '@/platform/http/fake';
 import { localNotificationsFake } from '@/platform/localNotifications/fake';
+import { permissions } from '@/platform/permissions/fake';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
-import { screenOrientationFake } from '@/platform/orientation/fake';
+import { screenOrientation, screenOrientationFake } from '@/platform/orientation/fake';
 import { statusBarFake } from '@/platform/statusBar/fake';
-import { storageFake } from '@/platform/storage/fake';
+import { storage, storageFake } from '@/platform/storage/fake';
 
 import { navigate, navigationRef } from '@/core/navigation';
 import { clearPendingNavigation } from '@/core/navigation/navigationRef';
 import { Root } from './Root';
 import type { RootContextValue } from '@/core/RootContext';
+import { forgetStartupWindow } from './startupWindow';
 import { createSessionStore } from './store';
 
 const mockRoot: { current?: RootContextValue } = {};
@@ -21,11 +27,11 @@ const mockMounts: Record<string, number> = {};
 jest.mock('./navigation/screens', () => {
   const { Text } = jest.requireActual('react-native');
   const { useRootContext: useRoot } = jest.requireActual('@/core/RootContext');
+  const { useEffect } = jest.requireActual('react');
   const screen = (name: string) =>
     function Screen() {
       const root = useRoot();
       mockRoot.current = root;
-      const { useEffect } = jest.requireActual('react');
       useEffect(() => {
         mockMounts[name] = (mockMounts[name] ?? 0) + 1;
       }, []);
@@ -182,11 +188,29 @@ describe('root component', () => {
       expect(screen.getByTestId('tabbar.Home.idle')).toBeTruthy();
     });
 
-    it('is one fifth of the start-up width high and keeps that width', async () => {
-      await storageFake.seed({ token: 't' });
-      renderApp();
-      const bar = await screen.findByTestId('tabbar');
-      expect(bar).toHaveStyle({ width: 750, height: 150 });
+    it('is one fifth of the start-up width high and keeps that width after a rotation', async () => {
+      const shown = Dimensions.get('window');
+      const turn = (width: number, height: number) =>
+        Dimensions.set({
+          window: { ...shown, width, height },
+          screen: { ...shown, width, height },
+        });
+      forgetStartupWindow();
+      turn(400, 800);
+      try {
+        await storageFake.seed({ token: 't' });
+        renderApp();
+        expect(await screen.findByTestId('tabbar')).toHaveStyle({ width: 400, height: 80 });
+        act(() => turn(800, 400));
+        // Another tab drawn after the rotation redraws the bar.
+        press('Event');
+        await screen.findByTestId('tabbar.Event.focused');
+        expect(Dimensions.get('window').width).toBe(800);
+        expect(screen.getByTestId('tabbar')).toHaveStyle({ width: 400, height: 80 });
+      } finally {
+        Dimensions.set({ window: shown, screen: shown });
+        forgetStartupWindow();
+      }
     });
 
     it("starts the customers' web tab afresh on every visit; other tabs keep their state", async () => {
@@ -206,4 +230,73 @@ describe('root component', () => {
       expect(mockMounts.Event).toBe(1);
     });
   });
+});
+
+describe('start-up order', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Records a call of `method` in `steps` (when `name` gives a name for it) and lets it run. */
+  function journal<T extends object, K extends keyof T>(
+    steps: string[],
+    target: T,
+    method: K,
+    name: (...args: never[]) => string | undefined,
+  ): jest.SpyInstance {
+    const original = target[method] as (...args: unknown[]) => unknown;
+    return jest.spyOn(target, method as never).mockImplementation(((...args: never[]) => {
+      const step = name(...args);
+      if (step !== undefined) steps.push(step);
+      return original.apply(target, args);
+    }) as never);
+  }
+
+  it.each([
+    ['Android', false],
+    ['iOS', true],
+  ])(
+    'on %s: portrait, the token read, then the registration steps one after another',
+    async (_platform, iOS) => {
+      if (iOS) deviceFake.setIOS();
+      // No push token arrives, so the push-token handler reads nothing.
+      pushMessagingFake.setToken('');
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const steps: string[] = [];
+      journal(steps, screenOrientation, 'lockPortrait', () => 'lock portrait');
+      journal(steps, storage, 'getItem', (key: string) =>
+        key === 'token' ? 'read token' : undefined,
+      );
+      journal(steps, http, 'request', (request: { url: string }) =>
+        request.url.endsWith('/applications/api/checkupdate') ? 'update check' : undefined,
+      );
+      journal(steps, permissions, 'request', (kind: string) => `ask ${kind}`);
+      journal(steps, fcmService, 'registerAppWithFCM', () => 'registerAppWithFCM');
+      const register = journal(steps, fcmService, 'register', () => 'register');
+      const configure = journal(steps, localNotificationService, 'configure', () => 'configure');
+      journal(steps, fcmService, 'getInitialNotification', () => 'launch message');
+
+      renderApp();
+      await screen.findByTestId('screen.Login');
+
+      // The update check is never answered here: the steps after it do not wait for it.
+      expect(steps).toEqual([
+        'lock portrait',
+        'read token',
+        'update check',
+        ...(iOS ? [] : ['ask notifications']),
+        'registerAppWithFCM',
+        'register',
+        'configure',
+        'launch message',
+        // Bound to the ready flag, the read runs once more when it turns true.
+        'read token',
+      ]);
+      const [onToken, onForeground, onOpen] = register.mock.calls[0] as unknown[];
+      expect([typeof onToken, typeof onForeground, typeof onOpen]).toEqual([
+        'function',
+        'function',
+        'function',
+      ]);
+      expect(configure.mock.calls[0]?.[0]).toBe(onOpen);
+    },
+  );
 });
