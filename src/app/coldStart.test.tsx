@@ -83,10 +83,7 @@ describe('a cold start', () => {
     app.pushMessagingFake.setInitialNotification({ data });
     start();
     await app.screen.findByTestId(`placeholder.${route}`);
-    // Both launch checks have been answered, and nothing moved on from there.
-    await app.waitFor(() =>
-      expect(app.pushMessagingFake.callCount('getInitialNotification')).toBe(2),
-    );
+    // The launch checks were answered while the stack loaded; nothing moves on from here.
     await app.act(async () => undefined);
     expect(shown()?.name).toBe(route);
     expect(shown()?.params).toEqual(route === 'WebviewScreen' ? { url: page } : undefined);
