@@ -92,6 +92,27 @@ export async function openApp(browser: Browser, base: string): Promise<AppPage> 
   return { context, page, consoleLines };
 }
 
+/**
+ * A fresh profile with a session planted, reopened at `path`, as if the app had been signed in
+ * before and then opened at that address; `beforeLoad` may add scripts for that load.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  base: string,
+  session: { token: string; employee?: string },
+  path = '/',
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<AppPage> {
+  const app = await openApp(browser, base);
+  await setStoredKey(app.page, 'token', session.token);
+  if (session.employee !== undefined) {
+    await setStoredKey(app.page, 'Users_ORVEK', session.employee);
+  }
+  await beforeLoad?.(app.page);
+  await app.page.goto(new URL(path, base).href);
+  return app;
+}
+
 /** Writes a stored key through the app's own storage facade (test build only). */
 export async function setStoredKey(page: Page, key: string, value: string): Promise<void> {
   await page.waitForFunction(

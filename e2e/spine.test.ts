@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   control,
   openApp,
+  openSignedIn,
   pushCommand,
   pushDeviceToken,
   secretsInConsole,
   sessionTokenFor,
-  setStoredKey,
   waitForRoute,
   standInAndBrowser,
   tabsShown,
@@ -17,12 +19,18 @@ import {
 const world = standInAndBrowser();
 
 /** Plants a session in a fresh profile and reloads, as if the app had been signed in before. */
-async function signedInApp(token: string, employee: string | null) {
-  const app = await openApp(world.browser, world.standIn.base);
-  await setStoredKey(app.page, 'token', token);
-  if (employee !== null) await setStoredKey(app.page, 'Users_ORVEK', employee);
-  await app.page.reload();
-  return app;
+async function signedInApp(
+  token: string,
+  employee: string | null,
+  beforeLoad?: (page: Page) => Promise<void>,
+) {
+  return openSignedIn(
+    world.browser,
+    world.standIn.base,
+    { token, ...(employee === null ? {} : { employee }) },
+    '/',
+    beforeLoad,
+  );
 }
 
 describe('start-up', () => {
@@ -95,8 +103,8 @@ describe('push messages', () => {
     sessionToken = await sessionTokenFor(world.standIn.base, username, 'employee1234');
   });
 
-  async function appWaitingForPush() {
-    const app = await signedInApp(sessionToken, 'true');
+  async function appWaitingForPush(beforeLoad?: (page: Page) => Promise<void>) {
+    const app = await signedInApp(sessionToken, 'true', beforeLoad);
     await waitForRoute(app.page, 'Home');
     // The device is registered once the app has sent its push token with the session.
     const deadline = Date.now() + 10_000;
@@ -174,8 +182,50 @@ describe('push messages', () => {
     await app.context.close();
   });
 
-  it('a message without a notification part shows nothing', async () => {
+  it('a web view opened from a message keeps its address and options out of the address bar', async () => {
     const app = await appWaitingForPush();
+    const visited: string[] = [];
+    app.page.on('framenavigated', (frame) => {
+      if (frame === app.page.mainFrame()) visited.push(frame.url());
+    });
+    const url = `${world.standIn.base}/site/?token=${sessionToken}`;
+    await pushCommand(world.standIn, [
+      '--user',
+      username,
+      '--title',
+      'Page',
+      '--body',
+      'B',
+      '--url',
+      url,
+      '--type',
+      'WEBVIEW',
+      '--option',
+      '{"CloseHeader":1}',
+    ]);
+    await app.page.getByTestId('notification.banner').click();
+    const route = await waitForRoute(app.page, 'WebviewScreen');
+    assert.deepEqual(route?.params, { url, option: { CloseHeader: 1 } });
+    const root = `${world.standIn.base}/`;
+    assert.equal(app.page.url(), root);
+    // The browser's own back and forward move between the screens without the address changing.
+    await app.page.goBack();
+    await waitForRoute(app.page, 'Home');
+    await app.page.goForward();
+    assert.deepEqual((await waitForRoute(app.page, 'WebviewScreen'))?.params, route?.params);
+    assert.ok(visited.length > 0, 'the page moved through its history');
+    assert.deepEqual(
+      visited.filter((address) => address !== root),
+      [],
+    );
+    await app.context.close();
+  });
+
+  it('a message without a notification part reaches the page and shows nothing', async () => {
+    const app = await appWaitingForPush(async (page) => {
+      await page.addInitScript(recordStreamMessages);
+    });
+    const marker = `data-only-${Date.now()}`;
     await pushCommand(world.standIn, [
       '--user',
       username,
@@ -184,9 +234,37 @@ describe('push messages', () => {
       `${world.standIn.base}/site/`,
       '--type',
       'WEBVIEW',
+      '--data',
+      `marker=${marker}`,
     ]);
-    await app.page.waitForTimeout(1000);
-    assert.equal(await app.page.getByTestId('notification.banner').count(), 0);
+    await app.page.waitForFunction(
+      (text) =>
+        ((window as unknown as StreamWindow).__streamMessages ?? []).some((message) =>
+          message.includes(text),
+        ),
+      marker,
+    );
+    // The stream keeps its order, so once a later message's banner shows, the first was handled.
+    await pushCommand(world.standIn, ['--user', username, '--title', 'After', '--body', 'B']);
+    const banner = app.page.getByTestId('notification.banner');
+    await banner.waitFor();
+    assert.equal(await banner.count(), 1);
+    assert.match(await banner.innerText(), /After/);
     await app.context.close();
   });
 });
+
+type StreamWindow = { __streamMessages?: string[] };
+
+/** Runs in the page before the app: keeps what every event stream delivers. */
+function recordStreamMessages(): void {
+  const seen: string[] = [];
+  (window as unknown as StreamWindow).__streamMessages = seen;
+  const Native = window.EventSource;
+  window.EventSource = class extends Native {
+    constructor(url: string | URL, init?: EventSourceInit) {
+      super(url, init);
+      this.addEventListener('message', (event) => seen.push(String(event.data)));
+    }
+  };
+}

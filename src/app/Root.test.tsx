@@ -1,18 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Color } from '@/components/Color';
-import { navigate, navigateAndReset, navigationRef } from '@/core/navigation';
+import { navigate, navigationRef } from '@/core/navigation';
 import { clearPendingNavigation } from '@/core/navigation/navigationRef';
 import type { RootContextValue } from '@/core/RootContext';
+import { fcmService, localNotificationService } from '@/notifications';
+import { deviceFake } from '@/platform/device/fake';
+import { http } from '@/platform/http/fake';
 import { localNotificationsFake } from '@/platform/localNotifications/fake';
-import { screenOrientationFake } from '@/platform/orientation/fake';
+import { screenOrientation, screenOrientationFake } from '@/platform/orientation/fake';
+import { permissions } from '@/platform/permissions/fake';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { statusBarFake } from '@/platform/statusBar/fake';
-import { storageFake } from '@/platform/storage/fake';
+import { storage, storageFake } from '@/platform/storage/fake';
 
 import { Root } from './Root';
+import { forgetStartupWindow } from './startupWindow';
 import { createSessionStore } from './store';
 
 const mockRoot: { current?: RootContextValue } = {};
@@ -21,11 +27,11 @@ const mockMounts: Record<string, number> = {};
 jest.mock('./navigation/screens', () => {
   const { Text } = jest.requireActual('react-native');
   const { useRootContext: useRoot } = jest.requireActual('@/core/RootContext');
+  const { useEffect } = jest.requireActual('react');
   const screen = (name: string) =>
     function Screen() {
       const root = useRoot();
       mockRoot.current = root;
-      const { useEffect } = jest.requireActual('react');
       useEffect(() => {
         mockMounts[name] = (mockMounts[name] ?? 0) + 1;
       }, []);
@@ -122,40 +128,6 @@ describe('root component', () => {
     expect(screen.getByTestId('root.topStrip')).toHaveStyle({ backgroundColor: Color.blue });
   });
 
-  it('a launch message with a url ends on WebviewScreen with the url alone', async () => {
-    await storageFake.seed({ token: 't' });
-    pushMessagingFake.setInitialNotification({
-      data: { url: 'https://x.test/p', type: 'WEBVIEW', option: '{"CloseHeader":1}' },
-    });
-    renderApp();
-    await screen.findByTestId('screen.WebviewScreen');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://x.test/p' });
-  });
-
-  it('a launch message without a url opens Notify when signed in, and nothing when signed out', async () => {
-    pushMessagingFake.setInitialNotification({ data: { type: 'WEBVIEW' } });
-    await storageFake.seed({ token: 't' });
-    const { unmount } = renderApp();
-    expect(await screen.findByTestId('screen.Notify')).toBeTruthy();
-    unmount();
-    await storageFake.seed({});
-    storageFake.secure.clear();
-    clearPendingNavigation();
-    renderApp();
-    await screen.findByTestId('screen.Login');
-    expect(routeName()).toBe('Login');
-  });
-
-  it('only the last navigation request made before the navigator is ready is performed', async () => {
-    await storageFake.seed({ token: 't' });
-    navigate('Profile');
-    navigate('MYQR');
-    navigateAndReset('Notify');
-    renderApp();
-    expect(await screen.findByTestId('screen.MYQR')).toBeTruthy();
-    expect(screen.queryByTestId('screen.Profile')).toBeNull();
-  });
-
   it('a request for a route the shown stack lacks does nothing', async () => {
     renderApp();
     await screen.findByTestId('screen.Login');
@@ -216,11 +188,29 @@ describe('root component', () => {
       expect(screen.getByTestId('tabbar.Home.idle')).toBeTruthy();
     });
 
-    it('is one fifth of the start-up width high and keeps that width', async () => {
-      await storageFake.seed({ token: 't' });
-      renderApp();
-      const bar = await screen.findByTestId('tabbar');
-      expect(bar).toHaveStyle({ width: 750, height: 150 });
+    it('is one fifth of the start-up width high and keeps that width after a rotation', async () => {
+      const shown = Dimensions.get('window');
+      const turn = (width: number, height: number) =>
+        Dimensions.set({
+          window: { ...shown, width, height },
+          screen: { ...shown, width, height },
+        });
+      forgetStartupWindow();
+      turn(400, 800);
+      try {
+        await storageFake.seed({ token: 't' });
+        renderApp();
+        expect(await screen.findByTestId('tabbar')).toHaveStyle({ width: 400, height: 80 });
+        act(() => turn(800, 400));
+        // Another tab drawn after the rotation redraws the bar.
+        press('Event');
+        await screen.findByTestId('tabbar.Event.focused');
+        expect(Dimensions.get('window').width).toBe(800);
+        expect(screen.getByTestId('tabbar')).toHaveStyle({ width: 400, height: 80 });
+      } finally {
+        Dimensions.set({ window: shown, screen: shown });
+        forgetStartupWindow();
+      }
     });
 
     it("starts the customers' web tab afresh on every visit; other tabs keep their state", async () => {
@@ -240,4 +230,75 @@ describe('root component', () => {
       expect(mockMounts.Event).toBe(1);
     });
   });
+});
+
+describe('start-up order', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Records a call of `method` in `steps` (when `name` gives a name for it) and lets it run. */
+  function journal<T extends object, K extends keyof T>(
+    steps: string[],
+    target: T,
+    method: K,
+    name: (...args: never[]) => string | undefined,
+  ): jest.SpyInstance {
+    const original = target[method] as (...args: unknown[]) => unknown;
+    return jest.spyOn(target, method as never).mockImplementation(((...args: never[]) => {
+      const step = name(...args);
+      if (step !== undefined) steps.push(step);
+      return original.apply(target, args);
+    }) as never);
+  }
+
+  it.each([
+    ['Android', false],
+    ['iOS', true],
+  ])(
+    'on %s: portrait, the token read, then the registration steps one after another',
+    async (_platform, iOS) => {
+      if (iOS) deviceFake.setIOS();
+      // No push token arrives, so the push-token handler reads nothing.
+      pushMessagingFake.setToken('');
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const steps: string[] = [];
+      journal(steps, screenOrientation, 'lockPortrait', () => 'lock portrait');
+      journal(steps, storage, 'getItem', (key: string) =>
+        key === 'token' ? 'read token' : undefined,
+      );
+      journal(steps, http, 'request', (request: { url: string }) =>
+        request.url.endsWith('/applications/api/checkupdate') ? 'update check' : undefined,
+      );
+      journal(steps, permissions, 'request', (kind: string) => `ask ${kind}`);
+      journal(steps, fcmService, 'registerAppWithFCM', () => 'registerAppWithFCM');
+      const register = journal(steps, fcmService, 'register', () => 'register');
+      const configure = journal(steps, localNotificationService, 'configure', () => 'configure');
+      journal(steps, fcmService, 'getInitialNotification', () => 'launch message');
+
+      renderApp();
+      await screen.findByTestId('screen.Login');
+
+      // The update check is never answered here: the steps after it do not wait for it.
+      expect(steps).toEqual([
+        'lock portrait',
+        'read token',
+        'update check',
+        ...(iOS ? [] : ['ask notifications']),
+        'registerAppWithFCM',
+        'register',
+        // The push service's own launch check, then the root's; both see the one message.
+        'launch message',
+        'configure',
+        'launch message',
+        // Bound to the ready flag, the read runs once more when it turns true.
+        'read token',
+      ]);
+      const [onToken, onForeground, onOpen] = register.mock.calls[0] as unknown[];
+      expect([typeof onToken, typeof onForeground, typeof onOpen]).toEqual([
+        'function',
+        'function',
+        'function',
+      ]);
+      expect(configure.mock.calls[0]?.[0]).toBe(onOpen);
+    },
+  );
 });

@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { LoadingIndicator } from './LoadingIndicator';
 import { NoInternetBar, NoInternetPanel } from './NoInternet';
-import {
-  ServiceUnavailablePanel,
-  UNAVAILABLE_MESSAGE,
-  UNAVAILABLE_MESSAGE_SHORT,
-  UNAVAILABLE_TITLE,
-} from './ServiceUnavailable';
+import { ServiceUnavailablePanel } from './ServiceUnavailable';
+
+const UNAVAILABLE_SHORT = 'ขณะนี้แอปออร์เวกไม่สามารถให้บริการได้ชั่วคราว ทีมงานกำลังทำการแก้ไขอย่างเร่งด่วน';
+const UNAVAILABLE_FULL = `${UNAVAILABLE_SHORT} กรุณาลองใหม่ในภายหลัง`;
 
 describe('shared panels', () => {
   it('the loading indicator draws the two-colour logo', () => {
@@ -35,25 +34,35 @@ describe('shared panels', () => {
   });
 
   it.each([
-    ['default', UNAVAILABLE_MESSAGE, UNAVAILABLE_MESSAGE_SHORT],
-    ['profile', UNAVAILABLE_MESSAGE_SHORT, UNAVAILABLE_MESSAGE],
+    [
+      'default',
+      UNAVAILABLE_FULL,
+      { width: '70%', textAlign: 'justify' },
+      { height: 52, marginTop: 48 },
+    ],
+    ['profile', UNAVAILABLE_SHORT, { width: '80%' }, { height: 60, marginTop: 32 }],
   ] as const)(
-    'the %s service-unavailable panel shows its message and runs the refresh',
-    (variant, shown, hidden) => {
+    'the %s service-unavailable panel shows its texts and runs the refresh',
+    (variant, message, messageLook, buttonLook) => {
       const onRefresh = jest.fn();
       render(<ServiceUnavailablePanel onRefresh={onRefresh} variant={variant} />);
-      expect(screen.getByText(UNAVAILABLE_TITLE)).toBeTruthy();
-      expect(screen.getByText(shown)).toBeTruthy();
-      expect(screen.queryByText(hidden)).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'รีเฟรช' }));
+      // Clear of the tab bar, one fifth of the window width high.
+      expect(screen.getByTestId('unavailable.panel')).toHaveStyle({
+        paddingBottom: Dimensions.get('window').width / 5,
+      });
+      expect(screen.getByText('ขออภัยในความไม่สะดวก')).toHaveStyle({
+        fontFamily: 'Kanit-Medium',
+        fontSize: 20,
+        color: '#111',
+      });
+      const shown = screen.getByText(message);
+      expect(shown).toHaveStyle({ fontFamily: 'Kanit-Regular', fontSize: 16, ...messageLook });
+      if (variant === 'profile') expect(shown).not.toHaveStyle({ textAlign: 'justify' });
+      const button = screen.getByRole('button', { name: 'รีเฟรช' });
+      expect(button).toHaveStyle({ backgroundColor: '#4e4bce', width: '70%', ...buttonLook });
+      expect(screen.getByText('รีเฟรช')).toBeTruthy();
+      fireEvent.press(button);
       expect(onRefresh).toHaveBeenCalledTimes(1);
     },
   );
-
-  it('the profile message is the full one without its last sentence', () => {
-    expect(UNAVAILABLE_MESSAGE.startsWith(UNAVAILABLE_MESSAGE_SHORT)).toBe(true);
-    expect(UNAVAILABLE_MESSAGE.slice(UNAVAILABLE_MESSAGE_SHORT.length).trim()).toBe(
-      'กรุณาลองใหม่ในภายหลัง',
-    );
-  });
 });

@@ -1,22 +1,28 @@
-import { linkingScreens, stateFromDeepLink } from './linking';
+import { findFocusedRoute } from '@react-navigation/native';
+
+import {
+  addressOfState,
+  appLinkBase,
+  linkingScreens,
+  linkPathOfPage,
+  stateFromDeepLink,
+} from './linking';
 
 const options = { screens: linkingScreens as never };
-
-function leaf(state: ReturnType<typeof stateFromDeepLink>) {
-  let route = state?.routes[state.routes.length - 1];
-  while (route?.state) route = route.state.routes[route.state.routes.length - 1];
-  return route;
-}
 
 describe('deep links', () => {
   it.each([
     ['tamvio', 'ziriZov'],
     ['notify', 'Notify'],
     ['/notify?from=mail', 'Notify'],
-  ])('"%s" opens %s inside the signed-in stack', (path, route) => {
+    ['notify/', 'Notify'],
+  ])('"%s" opens %s above Home inside the signed-in stack, with no params', (path, route) => {
     const state = stateFromDeepLink(path, options);
-    expect(state?.routes[0]?.name).toBe('AppStack');
-    expect(leaf(state)?.name).toBe(route);
+    expect(state?.routes.map((r) => r.name)).toEqual(['AppStack']);
+    const stack = state?.routes[0]?.state;
+    expect(stack?.routes.map((r) => r.name)).toEqual(['MainTab', route]);
+    const leaf = state ? findFocusedRoute(state) : undefined;
+    expect(leaf).toEqual({ name: route });
   });
 
   it.each(['postdetail/42', 'webview/abc', 'unknown/path', '', '/', '//', '/?x=1', '#top'])(
@@ -25,4 +31,76 @@ describe('deep links', () => {
       expect(stateFromDeepLink(path, options)).toBeUndefined();
     },
   );
+});
+
+describe('page addresses in the browser', () => {
+  const origin = 'http://127.0.0.1:8080';
+
+  it.each([
+    ['http://127.0.0.1:8080', '/orvekapp'],
+    ['http://127.0.0.1:8080/', '/orvekapp'],
+    ['http://127.0.0.1:8080/api', '/api/orvekapp'],
+    ['http://127.0.0.1:9090', undefined],
+    ['https://127.0.0.1:8080', undefined],
+    ['not an address', undefined],
+  ])('API_URL %s puts the app links of the page at %p', (apiUrl, base) => {
+    expect(appLinkBase(apiUrl, origin)).toBe(base);
+  });
+
+  it.each([
+    ['/orvekapp/notify', '/orvekapp', '/notify'],
+    ['/orvekapp/tamvio?x=1', '/orvekapp', '/tamvio?x=1'],
+    ['/orvekapp', '/orvekapp', ''],
+    ['/orvekapp?x=1', '/orvekapp', '?x=1'],
+    ['/orvekappx/notify', '/orvekapp', '/orvekappx/notify'],
+    ['/notify', '/orvekapp', '/notify'],
+    ['/api/orvekapp/notify', '/api/orvekapp', '/notify'],
+    ['/orvekapp/notify', undefined, '/orvekapp/notify'],
+  ])('%s under the base %p is the link path %p', (pagePath, base, linkPath) => {
+    expect(linkPathOfPage(pagePath, base)).toBe(linkPath);
+  });
+
+  const signedIn = (...stack: { name: string; params?: object }[]) => ({
+    routes: [{ name: 'AppStack', state: { index: stack.length - 1, routes: stack } }],
+  });
+
+  it.each([
+    ['Notify', '/orvekapp', '/orvekapp/notify', signedIn({ name: 'MainTab' }, { name: 'Notify' })],
+    [
+      'ziriZov',
+      '/orvekapp',
+      '/orvekapp/tamvio',
+      signedIn({ name: 'MainTab' }, { name: 'ziriZov' }),
+    ],
+    ['Notify', undefined, '/notify', signedIn({ name: 'MainTab' }, { name: 'Notify' })],
+    ['Home', '/orvekapp', '/', signedIn({ name: 'MainTab' })],
+    [
+      'a web view with a token and options',
+      '/orvekapp',
+      '/',
+      signedIn(
+        { name: 'MainTab' },
+        { name: 'WebviewScreen', params: { url: 'https://x.test/?token=t', option: { A: 1 } } },
+      ),
+    ],
+    [
+      'a detail above the inbox',
+      '/orvekapp',
+      '/',
+      signedIn({ name: 'Notify' }, { name: 'NotifyDetail', params: { data: {} } }),
+    ],
+    [
+      'the landing',
+      '/orvekapp',
+      '/',
+      { routes: [{ name: 'AuthStack', state: { routes: [{ name: 'Login' }] } }] },
+    ],
+  ])('%s (link base %p) is shown at %p', (_label, base, address, state) => {
+    expect(addressOfState(state as never, base)).toBe(address);
+  });
+
+  it('a linked screen opened from a link is shown at its own address, not the one opened', () => {
+    const state = stateFromDeepLink('/notify?token=secret', options);
+    expect(state && addressOfState(state, '/orvekapp')).toBe('/orvekapp/notify');
+  });
 });

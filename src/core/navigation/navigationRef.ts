@@ -51,7 +51,7 @@ function shownStack(): keyof RootStackParamList | undefined {
 function attempt(request: Request): void {
   if (mountedRouteNames().has(request.name)) {
     pending = undefined;
-    navigationRef.dispatch(CommonActions.navigate(request));
+    navigationRef.dispatch(CommonActions.navigate(request.name, request.params));
     return;
   }
   const stack = shownStack();
