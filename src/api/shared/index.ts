@@ -11,4 +11,4 @@ export {
   readTextList,
 } from './guards';
 export type { ApiRecord } from './guards';
-export { base64OfText } from './base64';
+export { base64OfText } from '@/lib/base64';

@@ -1,4 +1,4 @@
-import { base64OfText } from '../shared/base64';
+import { base64OfText } from '@/lib/base64';
 import { isRecord, readText } from '../shared/guards';
 import { accept, badShape, type ApiResult } from '../shared/result';
 import { apiUrl, decimal, form, send } from '../shared/send';

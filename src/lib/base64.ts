@@ -1,6 +1,7 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-function utf8Bytes(text: string): number[] {
+/** The text's UTF-8 bytes. */
+export function utf8Bytes(text: string): number[] {
   const bytes: number[] = [];
   for (const char of text) {
     const code = char.codePointAt(0) ?? 0xfffd;
@@ -19,9 +20,8 @@ function utf8Bytes(text: string): number[] {
   return bytes;
 }
 
-/** Standard Base64 (with "=" padding) of the text's UTF-8 bytes. */
-export function base64OfText(text: string): string {
-  const bytes = utf8Bytes(text);
+/** Standard Base64 (with "=" padding) of the bytes. */
+export function base64OfBytes(bytes: readonly number[]): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const a = bytes[i] ?? 0;
@@ -34,4 +34,9 @@ export function base64OfText(text: string): string {
     out += c === undefined ? '=' : ALPHABET[n & 63];
   }
   return out;
+}
+
+/** Standard Base64 (with "=" padding) of the text's UTF-8 bytes. */
+export function base64OfText(text: string): string {
+  return base64OfBytes(utf8Bytes(text));
 }
