@@ -5,6 +5,7 @@ export const webviewTexts = {
   forward: 'Forward',
   close: 'Close',
   page: 'Web page',
+  image: 'Image',
   closeImage: 'Close image',
   save: 'Save',
   share: 'Share',

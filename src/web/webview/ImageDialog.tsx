@@ -72,7 +72,13 @@ export function ImageDialog({ visible, image, onClose }: Props) {
   const width = window.width * 0.9;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={image.title || texts.image}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -109,7 +115,7 @@ export function ImageDialog({ visible, image, onClose }: Props) {
                 <Image
                   source={{ uri: image.uri }}
                   style={{ width, height: (width * size.height) / size.width }}
-                  accessibilityLabel={image.title || texts.page}
+                  accessibilityLabel={image.title || texts.image}
                   testID="webview.image.picture"
                 />
               </View>
