@@ -1,4 +1,2 @@
-// The web feature's public module: the web view screen and the page options it reads.
+// The web feature's public module: its screens, mounted by the shell.
 export { webScreens } from './screens';
-export { pageSettingsOf, readFlag } from './webview/pageOptions';
-export type { PageSettings, OptionFlag } from './webview/pageOptions';
