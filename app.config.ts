@@ -55,6 +55,16 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     ['expo-notifications', { sounds: [] }],
+    'expo-sharing',
+    // Pictures from web pages are only added to the gallery, never read from it.
+    [
+      'expo-media-library',
+      {
+        photosPermission: false,
+        savePhotosPermission: 'Allow $(PRODUCT_NAME) to save images to your photos.',
+        granularPermissions: ['photo'],
+      },
+    ],
     // Firebase's plugins need the deployment's configuration files; without them the
     // native build still works, only remote push is unavailable.
     ...(firebaseConfigured

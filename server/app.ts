@@ -126,6 +126,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(registerRoutes(accounts, passwords));
     await app.register(resourceRoutes);
     await app.register(pageRoutes);
+    await app.register(import('./backend/demoPage'));
     await app.register(erpRoutes(db), { prefix: '/erp' });
     await app.register(geoRoutes(), { prefix: '/geo' });
     await app.register(weatherRoutes(), { prefix: '/weather/data/2.5' });

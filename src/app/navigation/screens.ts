@@ -12,12 +12,13 @@ import {
   type FeatureScreens,
   type TabRoute,
 } from '@/core/navigation';
+import { webScreens } from '@/web/screens';
 
 /** What a navigator mounts; each feature's map has already checked its screens' props. */
 export type MountedScreen = ComponentType<object>;
 
 // Every feature that brings screens; routes no feature fills yet show a placeholder.
-const features: readonly FeatureScreens[] = [accountScreens];
+const features: readonly FeatureScreens[] = [accountScreens, webScreens];
 
 function merge<R extends string>(
   routes: readonly R[],

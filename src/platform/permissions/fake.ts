@@ -1,16 +1,29 @@
 import { registerFakeReset } from '../resetFakes';
-import type { PermissionAnswer, PermissionKind, Permissions } from './types';
+import type { PermissionAnswer, PermissionKind, PermissionRationale, Permissions } from './types';
 
 export * from './types';
 
-let current: Record<PermissionKind, PermissionAnswer> = { notifications: 'denied' };
-let onRequest: Record<PermissionKind, PermissionAnswer> = { notifications: 'granted' };
+type Answers = Record<PermissionKind, PermissionAnswer>;
+
+const initialAnswers = (): Answers => ({ notifications: 'denied', storageWrite: 'denied' });
+const initialRequestAnswers = (): Answers => ({
+  notifications: 'granted',
+  storageWrite: 'granted',
+});
+
+let current: Answers = initialAnswers();
+let onRequest: Answers = initialRequestAnswers();
+let failing = new Set<PermissionKind>();
 let requests: PermissionKind[] = [];
+let rationales: (PermissionRationale | undefined)[] = [];
 let checks: PermissionKind[] = [];
 
 export const permissions = {
-  async request(kind) {
+  async request(kind, rationale) {
     requests.push(kind);
+    rationales.push(rationale);
+    // The service never rejects: a failing platform request reads as unavailable.
+    if (failing.has(kind)) return 'unavailable';
     current = { ...current, [kind]: onRequest[kind] };
     return current[kind];
   },
@@ -29,16 +42,26 @@ export const permissionsFake = {
   setRequestAnswer(kind: PermissionKind, answer: PermissionAnswer): void {
     onRequest = { ...onRequest, [kind]: answer };
   },
+  /** Makes the platform's request fail for that kind. */
+  failRequest(kind: PermissionKind): void {
+    failing = new Set([...failing, kind]);
+  },
   get requests(): readonly PermissionKind[] {
     return requests;
+  },
+  /** The explanation given with each request, in the order of `requests`. */
+  get rationales(): readonly (PermissionRationale | undefined)[] {
+    return rationales;
   },
   get checks(): readonly PermissionKind[] {
     return checks;
   },
   reset(): void {
-    current = { notifications: 'denied' };
-    onRequest = { notifications: 'granted' };
+    current = initialAnswers();
+    onRequest = initialRequestAnswers();
+    failing = new Set();
     requests = [];
+    rationales = [];
     checks = [];
   },
 };

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
+import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
 
-import type { PermissionAnswer, PermissionKind, Permissions } from './types';
+import type { PermissionAnswer, PermissionKind, PermissionRationale, Permissions } from './types';
 
 import { permissionsFrom } from './permissionsFrom';
 
@@ -11,12 +12,31 @@ function answerOf(response: Notifications.NotificationPermissionsStatus): Permis
   return response.canAskAgain ? 'denied' : 'blocked';
 }
 
+function androidAnswerOf(status: PermissionStatus): PermissionAnswer {
+  if (status === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+  return status === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+}
+
+const STORAGE_WRITE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+
 // Android 13+ asks for the runtime permission to post notifications; earlier versions grant it.
-const ask: Record<PermissionKind, () => Promise<PermissionAnswer>> = {
-  notifications: async () => answerOf(await Notifications.requestPermissionsAsync()),
-};
+// Only Android has a shared-storage write permission; it shows the rationale dialog first.
+const ask: Record<PermissionKind, (rationale?: PermissionRationale) => Promise<PermissionAnswer>> =
+  {
+    notifications: async () => answerOf(await Notifications.requestPermissionsAsync()),
+    storageWrite: async (rationale) =>
+      Platform.OS === 'android'
+        ? androidAnswerOf(await PermissionsAndroid.request(STORAGE_WRITE, rationale))
+        : 'unavailable',
+  };
 const look: Record<PermissionKind, () => Promise<PermissionAnswer>> = {
   notifications: async () => answerOf(await Notifications.getPermissionsAsync()),
+  storageWrite: async () =>
+    Platform.OS === 'android'
+      ? (await PermissionsAndroid.check(STORAGE_WRITE))
+        ? 'granted'
+        : 'denied'
+      : 'unavailable',
 };
 
 export const permissions = permissionsFrom(ask, look) satisfies Permissions;

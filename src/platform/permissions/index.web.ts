@@ -12,13 +12,16 @@ function answerOf(permission: NotificationPermission): PermissionAnswer {
 
 const hasNotifications = (): boolean => typeof Notification !== 'undefined';
 
+// A page writes files only as downloads, which need no permission.
 const ask: Record<PermissionKind, () => Promise<PermissionAnswer>> = {
   notifications: async () =>
     hasNotifications() ? answerOf(await Notification.requestPermission()) : 'unavailable',
+  storageWrite: async () => 'unavailable',
 };
 const look: Record<PermissionKind, () => Promise<PermissionAnswer>> = {
   notifications: async () =>
     hasNotifications() ? answerOf(Notification.permission) : 'unavailable',
+  storageWrite: async () => 'unavailable',
 };
 
 export const permissions = permissionsFrom(ask, look) satisfies Permissions;

@@ -1,13 +1,17 @@
-import type { PermissionAnswer, PermissionKind, Permissions } from './types';
+import type { PermissionAnswer, PermissionKind, PermissionRationale, Permissions } from './types';
 
-type Askers = Record<PermissionKind, () => Promise<PermissionAnswer>>;
+type Askers = Record<
+  PermissionKind,
+  (rationale?: PermissionRationale) => Promise<PermissionAnswer>
+>;
+type Lookers = Record<PermissionKind, () => Promise<PermissionAnswer>>;
 
 /** A permissions service that never rejects: a platform failure reads as unavailable. */
-export function permissionsFrom(ask: Askers, look: Askers): Permissions {
+export function permissionsFrom(ask: Askers, look: Lookers): Permissions {
   return {
-    async request(kind) {
+    async request(kind, rationale) {
       try {
-        return await ask[kind]();
+        return await ask[kind](rationale);
       } catch {
         return 'unavailable';
       }

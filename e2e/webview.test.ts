@@ -1,0 +1,338 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { DEMO_PAGE, DEMO_PDF } from '../server/backend/demoPage';
+import { seriousAccessibilityFindings } from './accessibility';
+import {
+  currentRoute,
+  openApp,
+  sessionTokenFor,
+  setStoredKey,
+  standInAndBrowser,
+  waitForRoute,
+  type AppPage,
+} from './harness';
+
+const world = standInAndBrowser();
+
+const EMPLOYEE = { username: '200000001', password: 'employee1234' };
+
+const demo = (query = '') => `${world.standIn.base}${DEMO_PAGE}${query}`;
+
+/** A fresh profile with a stored employee session, on Home. */
+async function signedIn(): Promise<AppPage> {
+  const token = await sessionTokenFor(world.standIn.base, EMPLOYEE.username, EMPLOYEE.password);
+  const app = await openApp(world.browser, world.standIn.base);
+  await setStoredKey(app.page, 'token', token);
+  await setStoredKey(app.page, 'Users_ORVEK', 'true');
+  await app.page.reload();
+  await waitForRoute(app.page, 'Home');
+  return app;
+}
+
+/** Asks for the web view screen as a menu or a push message would. */
+async function openWebview(page: Page, url: string, option?: Record<string, unknown>) {
+  await page.evaluate(
+    ([address, options]) =>
+      (
+        window as never as { __orvek: { navigate(name: string, params: object): void } }
+      ).__orvek.navigate('WebviewScreen', { url: address, option: options }),
+    [url, option] as const,
+  );
+  await waitForRoute(page, 'WebviewScreen');
+}
+
+/** The shown demo page's frame, once the app has given it the message bridge. */
+async function demoFrame(page: Page, query = ''): Promise<Frame> {
+  const address = demo(query);
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    for (const frame of page.frames()) {
+      if (frame.url() !== address) continue;
+      // Screens below the top one stay mounted, hidden.
+      const shown = await frame
+        .frameElement()
+        .then((element) => element.isVisible())
+        .catch(() => false);
+      const bridged = await frame.evaluate(() => 'ReactNativeWebView' in window).catch(() => false);
+      if (shown && bridged) return frame;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no frame shows ${address}`);
+}
+
+/** Presses a button of the demo page; the page may be left behind by what it sends. */
+async function send(frame: Frame, button: string): Promise<void> {
+  await frame.locator(`#msg-${button}`).click();
+}
+
+/** Presses a button and waits until the page says it posted its message. */
+async function sendAndStay(frame: Frame, button: string): Promise<void> {
+  await send(frame, button);
+  await frame.waitForFunction(() =>
+    document.getElementById('sent')?.textContent?.startsWith('Sent:'),
+  );
+}
+
+async function toast(page: Page): Promise<{ title: string; text: string }> {
+  await page.getByTestId('toast').waitFor();
+  return {
+    title: await page.getByTestId('toast.title').innerText(),
+    text: await page.getByTestId('toast.text').innerText(),
+  };
+}
+
+const themeColor = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
+
+async function finish(app: AppPage): Promise<void> {
+  assert.deepEqual(
+    app.consoleLines.filter((line) => line.startsWith('pageerror')),
+    [],
+  );
+  await app.context.close();
+}
+
+describe('the web view screen', () => {
+  it('signed out, the landing banner opens a page with back and close; close returns', async () => {
+    const app = await openApp(world.browser, world.standIn.base);
+    const { page } = app;
+    await waitForRoute(page, 'Login');
+    await page.getByTestId('login.landing.banner').click();
+    const route = await waitForRoute(page, 'WebviewScreen');
+    assert.equal(route?.params?.option, undefined);
+    await page.getByTestId('webview.topBar').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Close', exact: true }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Forward', exact: true }).count(), 0);
+    assert.equal(await themeColor(page), '#3CA0FF');
+    assert.equal(
+      await page.getByTestId('webview.page').locator('iframe').getAttribute('src'),
+      `${world.standIn.base}/applications/web-in-app/banner.php`,
+    );
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await waitForRoute(page, 'Login');
+    await finish(app);
+  });
+
+  it('CloseHeader 1 with Color "#000000" hides the top bar and turns the status bar black', async () => {
+    const app = await signedIn();
+    await openWebview(app.page, demo(), { CloseHeader: 1, Color: '#000000' });
+    await demoFrame(app.page);
+    assert.equal(await app.page.getByTestId('webview.topBar').count(), 0);
+    assert.equal(await themeColor(app.page), '#000000');
+    await finish(app);
+  });
+
+  it('has no serious accessibility finding, with the page and with the image dialog', async () => {
+    const app = await signedIn();
+    await openWebview(app.page, demo(), { CloseHeader: 0, BackButton: 1, ForwardButton: 1 });
+    const frame = await demoFrame(app.page);
+    assert.deepEqual(await seriousAccessibilityFindings(app.page), []);
+    await sendAndStay(frame, 'image-data-download-share');
+    await app.page.getByTestId('webview.image.picture').waitFor();
+    // The dialog takes its role once it has faded in.
+    await app.page.locator('[role="dialog"][aria-modal="true"]').waitFor();
+    assert.deepEqual(await seriousAccessibilityFindings(app.page), []);
+    await finish(app);
+  });
+});
+
+describe('the demo page messages', () => {
+  it('"image" with a data address and "download&share": both buttons; Save and Share hand the picture over', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo());
+    const frame = await demoFrame(page);
+    await sendAndStay(frame, 'image-data-download-share');
+    await page.getByTestId('webview.image.picture').waitFor();
+    assert.equal(await page.getByTestId('webview.image.title').innerText(), 'Data picture');
+    assert.equal(await page.getByRole('button', { name: 'Save', exact: true }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Share', exact: true }).count(), 1);
+
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    assert.match((await saved).suggestedFilename(), /^image-\d+\.png$/);
+    assert.deepEqual(await toast(page), {
+      title: 'Image Saved!',
+      text: 'Your image has been saved to your gallery.',
+    });
+
+    // Headless Chromium has no share sheet: the picture is offered as a download.
+    const shared = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    assert.equal((await shared).suggestedFilename(), 'shared_image.png');
+    await page.getByTestId('toast.title').filter({ hasText: 'Sharing Successful!' }).waitFor();
+    await finish(app);
+  });
+
+  it('"image" with a web address and "share": fetched, then shared; "view" shows no button', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo());
+    const frame = await demoFrame(page);
+    await sendAndStay(frame, 'image-web-share');
+    await page.getByTestId('webview.image.picture').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Save', exact: true }).count(), 0);
+    const shared = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    assert.equal((await shared).suggestedFilename(), 'shared_image.png');
+    assert.equal((await toast(page)).title, 'Sharing Successful!');
+
+    await page.getByTestId('webview.image.close').click();
+    await page.getByTestId('webview.image').waitFor({ state: 'detached' });
+    await sendAndStay(frame, 'image-web-view');
+    await page.getByTestId('webview.image.picture').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Share', exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Save', exact: true }).count(), 0);
+    await finish(app);
+  });
+
+  it('"pdf" opens the PDF viewer with its title, or "PDF" without one', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    for (const [button, pdfname] of [
+      ['pdf-title', 'Demo document'],
+      ['pdf-untitled', 'PDF'],
+    ] as const) {
+      await openWebview(page, demo());
+      await send(await demoFrame(page), button);
+      const route = await waitForRoute(page, 'PDFViewer');
+      assert.deepEqual(route?.params, { url: `${world.standIn.base}${DEMO_PDF}`, pdfname });
+    }
+    await finish(app);
+  });
+
+  it('"QR" opens the scanner, and "exit" leaves', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo());
+    await send(await demoFrame(page), 'qr');
+    await waitForRoute(page, 'Scanner');
+
+    await openWebview(page, demo());
+    await send(await demoFrame(page), 'exit');
+    await waitForRoute(page, 'Scanner');
+    await finish(app);
+  });
+
+  it('"toweb" opens the address outside the app', async () => {
+    const app = await signedIn();
+    const { page, context } = app;
+    await openWebview(page, demo());
+    const frame = await demoFrame(page);
+    const opened = context.waitForEvent('page');
+    await send(frame, 'toweb');
+    const outside = await opened;
+    await outside.waitForLoadState('domcontentloaded');
+    assert.equal(outside.url(), `${world.standIn.base}/site/`);
+    assert.equal((await currentRoute(page))?.name, 'WebviewScreen');
+    await finish(app);
+  });
+
+  it('"link" shares the address (copied where the browser has no share sheet)', async () => {
+    const app = await signedIn();
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: world.standIn.base,
+    });
+    await openWebview(page, demo());
+    await sendAndStay(await demoFrame(page), 'link');
+    assert.deepEqual(await toast(page), {
+      title: 'Sharing Successful!',
+      text: 'Your content has been shared.',
+    });
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), demo());
+    await finish(app);
+  });
+
+  it('"back" and "forward" move in the page history; "back" with none left leaves', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo());
+    await (await demoFrame(page)).locator('#other-page').click();
+    const second = await demoFrame(page, '?page=2');
+    await send(second, 'back');
+    const first = await demoFrame(page);
+    await send(first, 'forward');
+    const again = await demoFrame(page, '?page=2');
+    assert.equal(await again.locator('h1').innerText(), 'Page messages, page 2');
+    await send(again, 'back');
+    await send(await demoFrame(page), 'back');
+    await waitForRoute(page, 'Home');
+    await finish(app);
+  });
+
+  it('a text that is not JSON and an unknown Type change nothing', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo());
+    const frame = await demoFrame(page);
+    await sendAndStay(frame, 'not-json');
+    await sendAndStay(frame, 'unknown');
+    await page.waitForTimeout(300);
+    assert.equal((await currentRoute(page))?.name, 'WebviewScreen');
+    assert.equal(await page.getByTestId('webview.image').count(), 0);
+    assert.equal(await page.getByTestId('toast').count(), 0);
+    assert.equal(await page.getByTestId('alert.dialog').count(), 0);
+    await finish(app);
+  });
+
+  it('the page script reports the top at once and other positions after the pause', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo(), { ManualRefresh: 1 });
+    const frame = await demoFrame(page);
+    // Listen in on the bridge the app gave the page.
+    await frame.evaluate(() => {
+      const page = window as never as {
+        ReactNativeWebView: { postMessage(text: string): void };
+        __posts: { at: number; text: string }[];
+      };
+      const bridge = page.ReactNativeWebView;
+      const send = bridge.postMessage.bind(bridge);
+      page.__posts = [];
+      bridge.postMessage = (text) => {
+        page.__posts.push({ at: performance.now(), text });
+        send(text);
+      };
+    });
+    const posts = () =>
+      frame.evaluate(
+        () => (window as never as { __posts: { at: number; text: string }[] }).__posts,
+      );
+    await page.waitForTimeout(400);
+    assert.deepEqual(await posts(), [], 'nothing before the first scroll');
+
+    const scrolledAt = await frame.evaluate(() => {
+      window.scrollTo(0, 600);
+      return performance.now();
+    });
+    await frame.waitForFunction(
+      () => (window as never as { __posts: unknown[] }).__posts.length > 0,
+    );
+    const [below] = await posts();
+    assert.deepEqual(JSON.parse(below?.text ?? ''), { Type: 'scroll', y: 600 });
+    assert.ok((below?.at ?? 0) - scrolledAt >= 190, 'posted after the pause');
+
+    await frame.evaluate(() => window.scrollTo(0, 0));
+    await frame.waitForFunction(
+      () => (window as never as { __posts: unknown[] }).__posts.length > 1,
+    );
+    assert.deepEqual(JSON.parse((await posts())[1]?.text ?? ''), { Type: 'scroll', y: 0 });
+    await finish(app);
+  });
+
+  it('a script address is never loaded', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, 'javascript:document.title="loaded"');
+    await page.getByTestId('webview.refused').waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    assert.notEqual(await page.title(), 'loaded');
+    await finish(app);
+  });
+});

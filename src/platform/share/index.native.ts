@@ -1,0 +1,48 @@
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+import { Platform, Share } from 'react-native';
+
+import { log } from '@/lib/logger';
+
+import { decodeDataAddress, extensionOf } from '../shared/dataAddress';
+import type { ShareOutcome, ShareSheet } from './types';
+
+export * from './types';
+
+/** The sheets of both platforms take local files; a data address is written to one first. */
+function fileForDataAddress(address: string): string | null {
+  const decoded = decodeDataAddress(address);
+  if (decoded === null) return null;
+  const file = new File(Paths.cache, `shared_data.${extensionOf(decoded.type)}`);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(decoded.bytes);
+  return file.uri;
+}
+
+async function shareFile(uri: string): Promise<ShareOutcome> {
+  if (!(await Sharing.isAvailableAsync())) return 'failed';
+  // The sheet tells nothing of what the user picked; closing it counts as done.
+  await Sharing.shareAsync(uri);
+  return 'shared';
+}
+
+export const shareSheet = {
+  async share(address) {
+    try {
+      if (address.startsWith('file://')) return await shareFile(address);
+      if (address.startsWith('data:')) {
+        const uri = fileForDataAddress(address);
+        return uri === null ? 'failed' : await shareFile(uri);
+      }
+      // A link: Android shares it as text, iOS as an address.
+      const result = await Share.share(
+        Platform.OS === 'ios' ? { url: address } : { message: address },
+      );
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    } catch (error) {
+      log('util', 'share sheet failed', error);
+      return 'failed';
+    }
+  },
+} satisfies ShareSheet;

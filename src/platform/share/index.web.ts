@@ -1,0 +1,61 @@
+import { log } from '@/lib/logger';
+
+import { decodeDataAddress, extensionOf } from '../shared/dataAddress';
+import { downloadBlob } from '../shared/download';
+import type { ShareOutcome, ShareSheet } from './types';
+
+export * from './types';
+
+type Sharer = {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+  clipboard?: { writeText(text: string): Promise<void> };
+};
+
+const sharer = (): Sharer => (typeof navigator === 'undefined' ? {} : navigator);
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/** A picture or file: the browser's share sheet when it takes files, else a download. */
+async function shareData(address: string): Promise<ShareOutcome> {
+  const decoded = decodeDataAddress(address);
+  if (decoded === null) return 'failed';
+  const name = `shared_image.${extensionOf(decoded.type)}`;
+  const blob = new Blob([decoded.bytes], { type: decoded.type });
+  const { share, canShare } = sharer();
+  if (share && canShare) {
+    const file = new File([blob], name, { type: decoded.type });
+    if (canShare.call(navigator, { files: [file] })) {
+      await share.call(navigator, { files: [file] });
+      return 'shared';
+    }
+  }
+  downloadBlob(blob, name);
+  return 'shared';
+}
+
+/** A link: the browser's share sheet where there is one, else a copy to the clipboard. */
+async function shareLink(address: string): Promise<ShareOutcome> {
+  const { share, clipboard } = sharer();
+  if (share) {
+    await share.call(navigator, { url: address });
+    return 'shared';
+  }
+  if (!clipboard) return 'failed';
+  await clipboard.writeText(address);
+  return 'shared';
+}
+
+export const shareSheet = {
+  async share(address) {
+    try {
+      return address.startsWith('data:') ? await shareData(address) : await shareLink(address);
+    } catch (error) {
+      if (isAbort(error)) return 'dismissed';
+      log('util', 'share failed', error);
+      return 'failed';
+    }
+  },
+} satisfies ShareSheet;

@@ -1,0 +1,25 @@
+/** Hands a file to the browser as a download (the browser's own "save" for a page). */
+export function downloadBlob(blob: Blob, fileName: string): void {
+  const href = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has started once the click returns; the address can go a little later.
+  setTimeout(() => URL.revokeObjectURL(href), 10_000);
+}
+
+/** Reads a blob as a data address, which the other browser services accept like a file. */
+export function blobToDataAddress(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('no text'));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
+}

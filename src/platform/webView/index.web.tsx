@@ -1,0 +1,212 @@
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '@/lib/logger';
+
+import type { EmbeddedWebViewProps, WebViewService } from './types';
+
+export * from './types';
+
+type Bridge = { postMessage(data: unknown): void };
+type PageWindow = Window & { ReactNativeWebView?: Bridge };
+
+/** How the next load of the frame came about. */
+type Move = 'open' | 'back' | 'forward' | 'reload' | null;
+
+type History = { entries: string[]; index: number; move: Move };
+
+// The page keeps scripts, forms, pop-ups and downloads, but cannot navigate the app itself.
+const SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+  'allow-downloads',
+].join(' ');
+
+const FRAME_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  background: '#fff',
+};
+
+/** The frame's window when its page has our origin; null for any other page. */
+function sameOriginWindow(frame: HTMLIFrameElement | null): PageWindow | null {
+  const page = frame?.contentWindow;
+  if (!page) return null;
+  try {
+    // Reading another origin's document throws.
+    return page.document && typeof page.location.href === 'string' ? (page as PageWindow) : null;
+  } catch {
+    return null;
+  }
+}
+
+function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
+  // The page's nodes belong to its own window, so instanceof checks would fail here.
+  const element = target as { closest?: (selector: string) => Element | null } | null;
+  const link = typeof element?.closest === 'function' ? element.closest('a[href]') : null;
+  return link as HTMLAnchorElement | null;
+}
+
+/**
+ * The browser's embedded page: an iframe. A page of our own origin gets what a device's web
+ * view gives it: `window.ReactNativeWebView.postMessage`, the page script after every load, and
+ * the app's say over where its links go. A page of another origin is shown as it is.
+ * Navigations the app makes replace the frame's entry, so the browser's own history only
+ * grows when the user follows links in the page.
+ */
+function EmbeddedWebView({
+  ref,
+  url,
+  pageScript,
+  onMessage,
+  onNavigation,
+  onLoadRequest,
+  title,
+  style,
+  testID,
+}: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const history = useRef<History>({ entries: [url], index: 0, move: 'open' });
+  // The frame's first address; later pages are shown without re-rendering it.
+  const [firstUrl] = useState(url);
+  const openedUrl = useRef(url);
+  const detach = useRef<(() => void) | null>(null);
+  const latest = useRef({ onMessage, onNavigation, onLoadRequest, pageScript });
+  useEffect(() => {
+    latest.current = { onMessage, onNavigation, onLoadRequest, pageScript };
+  });
+
+  const show = (address: string, move: Move) => {
+    const page = frame.current?.contentWindow;
+    history.current.move = move;
+    try {
+      // Allowed on any origin's window, and leaves no entry behind.
+      page?.location.replace(address);
+    } catch {
+      if (frame.current) frame.current.src = address;
+    }
+  };
+
+  useEffect(() => {
+    if (openedUrl.current === url) return;
+    openedUrl.current = url;
+    history.current = { entries: [url], index: 0, move: 'open' };
+    show(url, 'open');
+  }, [url]);
+
+  useEffect(
+    () => () => {
+      detach.current?.();
+    },
+    [],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack() {
+        const { entries, index } = history.current;
+        const previous = entries[index - 1];
+        if (previous !== undefined) show(previous, 'back');
+      },
+      goForward() {
+        const { entries, index } = history.current;
+        const next = entries[index + 1];
+        if (next !== undefined) show(next, 'forward');
+      },
+      reload() {
+        const page = sameOriginWindow(frame.current);
+        if (page) {
+          history.current.move = 'reload';
+          page.location.reload();
+        } else {
+          const { entries, index } = history.current;
+          show(entries[index] ?? url, 'reload');
+        }
+      },
+    }),
+    [url],
+  );
+
+  const guardLinks = (event: MouseEvent) => {
+    const link = linkOf(event.target);
+    if (link === null || !link.href) return;
+    if (!latest.current.onLoadRequest({ url: link.href, topFrame: true })) event.preventDefault();
+  };
+
+  const onLoad = () => {
+    const h = history.current;
+    const page = sameOriginWindow(frame.current);
+    const here = page?.location.href;
+    detach.current?.();
+    detach.current = null;
+
+    if (here !== undefined && here !== 'about:blank' && h.move === null) {
+      // The page navigated by itself: check the address as a device's view would beforehand.
+      if (!latest.current.onLoadRequest({ url: here, topFrame: true })) {
+        show(h.entries[h.index] ?? url, 'reload');
+        return;
+      }
+    }
+    if (h.move === 'back') h.index -= 1;
+    else if (h.move === 'forward') h.index += 1;
+    if (here !== undefined && here !== 'about:blank') {
+      if (h.move === null && here !== h.entries[h.index]) {
+        h.entries = [...h.entries.slice(0, h.index + 1), here];
+        h.index += 1;
+      } else {
+        // Our own loads follow redirects: the entry is where the page ended up.
+        h.entries[h.index] = here;
+      }
+    }
+    h.move = null;
+
+    if (page) {
+      const bridge: Bridge = {
+        postMessage(data) {
+          const text = String(data);
+          // Delivered after the page's handler returns, as a device's bridge does.
+          setTimeout(() => latest.current.onMessage(text), 0);
+        },
+      };
+      page.ReactNativeWebView = bridge;
+      try {
+        detach.current = latest.current.pageScript.attach(page, (text) => bridge.postMessage(text));
+      } catch (error) {
+        log('util', 'page script failed', error);
+      }
+      page.document.addEventListener('click', guardLinks, true);
+    }
+    latest.current.onNavigation({
+      url: here ?? h.entries[h.index] ?? url,
+      canGoBack: h.index > 0,
+      canGoForward: h.index < h.entries.length - 1,
+    });
+  };
+
+  return (
+    <View style={[styles.host, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        src={firstUrl}
+        title={title}
+        sandbox={SANDBOX}
+        onLoad={onLoad}
+        style={FRAME_STYLE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, position: 'relative', overflow: 'hidden' },
+});
+
+export const webView = { WebView: EmbeddedWebView } satisfies WebViewService;

@@ -1,0 +1,2 @@
+// The web feature's public module: its screens, mounted by the shell.
+export { webScreens } from './screens';
