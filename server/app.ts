@@ -9,6 +9,7 @@ import { aboutRoutes } from './backend/about';
 import { Accounts } from './backend/accounts';
 import { authRoutes } from './backend/auth';
 import { checkUpdateRoutes } from './backend/checkupdate';
+import { homeRoutes } from './backend/home';
 import { pageRoutes } from './backend/pages';
 import { registerRoutes } from './backend/register';
 import { resourceRoutes } from './backend/resources';
@@ -119,6 +120,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(authRoutes(accounts), { prefix: '/applications/auth' });
     await app.register(checkUpdateRoutes(() => control?.checkUpdate ?? defaultCheckUpdate()));
     await app.register(aboutRoutes(db));
+    await app.register(homeRoutes(accounts, db, (route) => control?.answerOf(route)));
     await app.register(registerRoutes(accounts));
     await app.register(resourceRoutes);
     await app.register(pageRoutes);
