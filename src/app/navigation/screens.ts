@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { accountScreens } from '@/account/screens';
+import { homeScreens } from '@/home/screens';
 import {
   APP_ROUTES,
   AUTH_ROUTES,
@@ -17,7 +18,7 @@ import {
 export type MountedScreen = ComponentType<object>;
 
 // Every feature that brings screens; routes no feature fills yet show a placeholder.
-const features: readonly FeatureScreens[] = [accountScreens];
+const features: readonly FeatureScreens[] = [accountScreens, homeScreens];
 
 function merge<R extends string>(
   routes: readonly R[],
