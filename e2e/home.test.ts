@@ -127,6 +127,34 @@ describe('Home after sign-in', () => {
   });
 });
 
+describe('refresh', () => {
+  it('a mouse pull at the top reloads the profile, the lists and the count', async () => {
+    const app = await employeeAtHome();
+    const { page } = app;
+    const watch = watchRequests(page);
+    await quiet(page, watch);
+    const fromPull = watch.since();
+    const box = await page.getByTestId('home.scroll').boundingBox();
+    assert.ok(box, 'the content is on screen');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await gridShown(page);
+    await quiet(page, watch);
+    assert.deepEqual(fromPull().sort(), [
+      'authtokenx',
+      'eventlist',
+      'indexbanner',
+      'indexmenu',
+      'notification_count',
+    ]);
+    noPageErrors(app);
+    await app.context.close();
+  });
+});
+
 describe('the home opener', () => {
   const base = () => world.standIn.base;
 
