@@ -40,8 +40,10 @@ export function pagesOf<T>(list: readonly T[], size = MENU_PAGE_SIZE): T[][] {
  * read throws: the callers turn that into their failed record.
  */
 async function listCredentials(): Promise<[token: string, chkUsr: string]> {
-  const token = await storage.getItem(StoredKeys.sessionToken);
-  const chkUsr = await storage.getItem(StoredKeys.employeeFlag);
+  const [token, chkUsr] = await Promise.all([
+    storage.getItem(StoredKeys.sessionToken),
+    storage.getItem(StoredKeys.employeeFlag),
+  ]);
   // Without a stored value the request carries the empty text and the backend decides.
   return [token ?? '', chkUsr ?? ''];
 }
