@@ -16,15 +16,24 @@ import {
   WEB_ROOT,
   type StandIn,
 } from '../e2e/harness';
+import { HOME_MARKS } from './homeMarks';
 import { median } from './median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const ACCOUNT = { username: '200000001', password: 'employee1234' };
 /** How long after Home is shown its own loads are still counted. */
 const AFTER_HOME_MS = 1500;
+/** How long after Home is shown its menu grid may take before it counts as never shown. */
+const MENU_TIMEOUT_MS = 10_000;
 
 type SentRequest = { at: number; method: string; path: string; body: string };
-type Run = { ms: number; untilHome: SentRequest[]; afterHome: SentRequest[] };
+type Run = {
+  ms: number;
+  /** From the press to the menu grid shown; undefined when it never showed. */
+  menuMs: number | undefined;
+  untilHome: SentRequest[];
+  afterHome: SentRequest[];
+};
 
 function ensureBuild(): void {
   if (existsSync(join(WEB_ROOT, 'index.html'))) return;
@@ -55,7 +64,7 @@ function maskedBody(request: Request, secrets: Map<string, string>): string {
     .join('&');
 }
 
-async function signInOnce(browser: Browser, standIn: StandIn): Promise<Run> {
+async function signInOnce(browser: Browser, standIn: StandIn, menuTimeoutMs: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page: Page = await context.newPage();
   const secrets = new Map<string, string>();
@@ -82,11 +91,13 @@ async function signInOnce(browser: Browser, standIn: StandIn): Promise<Run> {
   const pushToken = await pushDeviceToken(page);
   if (pushToken) secrets.set(pushToken, '<push token>');
 
-  // Timed inside the page: from the press to the commit that draws Home with its tab bar.
-  await page.evaluate(() => {
+  // Timed inside the page: from the press to the commit that draws Home with its tab bar,
+  // and to the one that lays out its menu grid.
+  await page.evaluate((menuId) => {
     const w = window as unknown as {
       __pressedAt?: number;
       __homeAt?: number;
+      __menuAt?: number;
       __orvek: { currentRoute(): { name: string } | undefined };
     };
     const button = document.querySelector('[data-testid="login.form.submit"]');
@@ -95,17 +106,22 @@ async function signInOnce(browser: Browser, standIn: StandIn): Promise<Run> {
       once: true,
     });
     const observer = new MutationObserver(() => {
-      if (w.__pressedAt === undefined || w.__homeAt !== undefined) return;
+      if (w.__pressedAt === undefined) return;
       if (
+        w.__homeAt === undefined &&
         w.__orvek.currentRoute()?.name === 'Home' &&
         document.querySelector('[data-testid="tabbar"]') !== null
       ) {
         w.__homeAt = performance.now();
-        observer.disconnect();
       }
+      const menu = document.querySelector(`[data-testid="${menuId}"]`);
+      if (w.__menuAt === undefined && menu !== null && menu.getBoundingClientRect().height > 0) {
+        w.__menuAt = performance.now();
+      }
+      if (w.__homeAt !== undefined && w.__menuAt !== undefined) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
-  });
+  }, HOME_MARKS.menu);
   recording = true;
   await page.getByTestId('login.form.submit').click();
   await page.waitForFunction(
@@ -113,9 +129,22 @@ async function signInOnce(browser: Browser, standIn: StandIn): Promise<Run> {
     undefined,
     { timeout: 15_000, polling: 10 },
   );
-  const { ms, homeAt } = await page.evaluate(() => {
-    const w = window as unknown as { __pressedAt: number; __homeAt: number };
-    return { ms: w.__homeAt - w.__pressedAt, homeAt: performance.timeOrigin + w.__homeAt };
+  if (menuTimeoutMs > 0) {
+    await page
+      .waitForFunction(
+        () => (window as unknown as { __menuAt?: number }).__menuAt !== undefined,
+        undefined,
+        { timeout: menuTimeoutMs, polling: 10 },
+      )
+      .catch(() => undefined);
+  }
+  const { ms, menuMs, homeAt } = await page.evaluate(() => {
+    const w = window as unknown as { __pressedAt: number; __homeAt: number; __menuAt?: number };
+    return {
+      ms: w.__homeAt - w.__pressedAt,
+      menuMs: w.__menuAt === undefined ? undefined : w.__menuAt - w.__pressedAt,
+      homeAt: performance.timeOrigin + w.__homeAt,
+    };
   });
   await page.waitForTimeout(AFTER_HOME_MS);
   recording = false;
@@ -129,6 +158,7 @@ async function signInOnce(browser: Browser, standIn: StandIn): Promise<Run> {
   await context.close();
   return {
     ms,
+    menuMs,
     untilHome: described.filter((request) => request.at <= homeAt),
     afterHome: described.filter((request) => request.at > homeAt),
   };
@@ -142,9 +172,12 @@ export async function run(): Promise<void> {
   const standIn = await startStandIn();
   const browser = await launchBrowser();
   try {
-    await signInOnce(browser, standIn); // warm-up
+    // The warm-up also tells whether Home has a menu grid, so a build without one costs no
+    // time-outs.
+    const warmUp = await signInOnce(browser, standIn, MENU_TIMEOUT_MS);
+    const menuTimeoutMs = warmUp.menuMs === undefined ? 0 : MENU_TIMEOUT_MS;
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await signInOnce(browser, standIn));
+    for (let i = 0; i < RUNS; i += 1) runs.push(await signInOnce(browser, standIn, menuTimeoutMs));
     const first = runs[0]!;
     const all = [...first.untilHome, ...first.afterHome];
     const keys = all.map((request) => `${request.method} ${request.path} ${request.body}`);
@@ -167,6 +200,12 @@ export async function run(): Promise<void> {
     console.log(`  same order in every run: ${same ? 'yes' : 'no'}`);
     console.log(
       `  time from pressing "Login" to Home shown: median ${median(times).toFixed(0)} ms of ${RUNS} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+    );
+    const menuTimes = runs.flatMap((item) => (item.menuMs === undefined ? [] : [item.menuMs]));
+    console.log(
+      menuTimes.length === 0
+        ? `  menu grid (${HOME_MARKS.menu}) never shown`
+        : `  time from pressing "Login" to the menu grid shown: median ${median(menuTimes).toFixed(0)} ms of ${menuTimes.length} runs (min ${Math.min(...menuTimes).toFixed(0)}, max ${Math.max(...menuTimes).toFixed(0)})`,
     );
   } finally {
     await browser.close();

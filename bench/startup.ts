@@ -40,12 +40,12 @@ function prepareTemplate(): string {
   return dir;
 }
 
-const FIRST_TEXT_MARK = 'first-text ';
+export const FIRST_TEXT_MARK = 'first-text ';
 // The probe reports through the console, so the harness evaluates nothing in the page
 // (its injected helper script alone costs a frame) until the first text is seen. The
 // cheap textContent test runs on every mutation; the layout-forcing innerText only once
 // there is text, to skip text that is not shown. A recorder may hook the moment.
-const FIRST_TEXT_PROBE = `
+export const FIRST_TEXT_PROBE = `
 (() => {
   let done = false;
   const check = () => {
@@ -116,13 +116,23 @@ async function coldStart(browser: Browser, base: string): Promise<Sample> {
 
 type Build = { name: string; dir: string };
 
+let templateBuilt: string | undefined;
+
+/** The template's web export, made once per process. */
+export function templateWeb(): string {
+  if (templateBuilt === undefined) {
+    const dir = join(CACHE, 'template-web');
+    buildWeb(dir, { projectDir: prepareTemplate(), quiet: true, split: false });
+    templateBuilt = dir;
+  }
+  return templateBuilt;
+}
+
 export async function run(): Promise<void> {
-  const templateDir = prepareTemplate();
-  const template: Build = { name: 'template', dir: join(CACHE, 'template-web') };
+  const template: Build = { name: 'template', dir: templateWeb() };
   // The app as its build script makes it, and, for comparison, the plain export alone.
   const app: Build = { name: 'app', dir: join(CACHE, 'app-web') };
   const whole: Build = { name: 'app, entry script whole', dir: join(CACHE, 'app-web-whole') };
-  buildWeb(template.dir, { projectDir: templateDir, quiet: true, split: false });
   const split = buildWeb(app.dir, { quiet: true });
   buildWeb(whole.dir, { quiet: true, split: false });
 

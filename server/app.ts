@@ -8,6 +8,7 @@ import { aboutRoutes } from './backend/about';
 import { Accounts } from './backend/accounts';
 import { authRoutes } from './backend/auth';
 import { checkUpdateRoutes } from './backend/checkupdate';
+import { homeRoutes } from './backend/home';
 import { pageRoutes } from './backend/pages';
 import { registerRoutes } from './backend/register';
 import { resourceRoutes } from './backend/resources';
@@ -123,6 +124,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     });
     await app.register(checkUpdateRoutes(() => control?.checkUpdate ?? defaultCheckUpdate()));
     await app.register(aboutRoutes(db));
+    await app.register(homeRoutes(accounts, db, (route) => control?.answerOf(route)));
     await app.register(registerRoutes(accounts, passwords));
     await app.register(resourceRoutes);
     await app.register(pageRoutes);

@@ -4,16 +4,16 @@ import { encodePng, type Rgba } from '../lib/png';
 // .jpg/.jpeg are served as PNG bytes with an image/png type; browsers and image views go by
 // the bytes and the type, not the name.
 
-type Painter = { width: number; height: number; paint: (x: number, y: number) => Rgba };
+export type Painter = { width: number; height: number; paint: (x: number, y: number) => Rgba };
 
-const hex = (value: string): Rgba => {
+export const hex = (value: string): Rgba => {
   const n = Number.parseInt(value.replace('#', ''), 16);
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, 255];
 };
 
-const clamp01 = (t: number): number => Math.min(1, Math.max(0, t));
+export const clamp01 = (t: number): number => Math.min(1, Math.max(0, t));
 
-const mix = (a: Rgba, b: Rgba, t: number): Rgba => {
+export const mix = (a: Rgba, b: Rgba, t: number): Rgba => {
   const k = clamp01(t);
   return [0, 1, 2, 3].map((i) =>
     Math.round((a[i] ?? 0) + ((b[i] ?? 0) - (a[i] ?? 0)) * k),
@@ -21,10 +21,17 @@ const mix = (a: Rgba, b: Rgba, t: number): Rgba => {
 };
 
 /** Coverage of a disc at a pixel, with a one-pixel soft edge. */
-const disc = (x: number, y: number, cx: number, cy: number, r: number): number =>
+export const disc = (x: number, y: number, cx: number, cy: number, r: number): number =>
   clamp01(r - Math.hypot(x - cx, y - cy) + 0.5);
 
-const ellipse = (x: number, y: number, cx: number, cy: number, rx: number, ry: number): number => {
+export const ellipse = (
+  x: number,
+  y: number,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+): number => {
   const d = Math.hypot((x - cx) / rx, (y - cy) / ry);
   return clamp01((1 - d) * Math.min(rx, ry) + 0.5);
 };

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isServicePath } from '../lib/urls';
+import { parseAnswerOverride, readAnswerFields } from './answers';
 import { defaultCheckUpdate, type CheckUpdateAnswer, type TestControl } from './state';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -10,7 +11,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function parseCheckUpdate(body: unknown): CheckUpdateAnswer | string {
   if (!isRecord(body)) return 'body must be a JSON object';
   const answer = defaultCheckUpdate();
-  const { needupdate, url, description, delayMs, status, raw } = body;
+  const { needupdate, url, description } = body;
   if (needupdate !== undefined) {
     if (typeof needupdate !== 'boolean') return 'needupdate must be a boolean';
     answer.needupdate = needupdate;
@@ -23,25 +24,8 @@ export function parseCheckUpdate(body: unknown): CheckUpdateAnswer | string {
     if (typeof description !== 'string') return 'description must be text';
     answer.description = description;
   }
-  if (delayMs !== undefined) {
-    if (
-      typeof delayMs !== 'number' ||
-      !Number.isInteger(delayMs) ||
-      delayMs < 0 ||
-      delayMs > 60_000
-    )
-      return 'delayMs must be a whole number of ms up to 60000';
-    answer.delayMs = delayMs;
-  }
-  if (status !== undefined) {
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
-      return 'status must be an HTTP status from 200 to 599';
-    answer.status = status;
-  }
-  if (raw !== undefined) {
-    if (typeof raw !== 'string') return 'raw must be text';
-    answer.raw = raw;
-  }
+  const error = readAnswerFields(body, answer);
+  if (error !== undefined) return error;
   return answer;
 }
 
@@ -77,6 +61,13 @@ export function controlRoutes(control: TestControl) {
       if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
       control.checkUpdate = parsed;
       return { ok: true, checkupdate: parsed };
+    });
+
+    app.post('/answer', async (request: FastifyRequest, reply: FastifyReply) => {
+      const parsed = parseAnswerOverride(request.body);
+      if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
+      control.setAnswer(parsed.route, parsed.answer);
+      return { ok: true, route: parsed.route, answer: parsed.answer };
     });
 
     app.post('/reset', async () => {

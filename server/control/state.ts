@@ -1,3 +1,5 @@
+import { isPlainAnswer, type AnswerOverride, type OverridableRoute } from './answers';
+
 export type CheckUpdateAnswer = {
   needupdate: boolean;
   url: string;
@@ -65,9 +67,20 @@ export class RequestLog {
 export class TestControl {
   checkUpdate: CheckUpdateAnswer = defaultCheckUpdate();
   readonly requests = new RequestLog();
+  private readonly answers = new Map<OverridableRoute, AnswerOverride>();
+
+  answerOf(route: OverridableRoute): AnswerOverride | undefined {
+    return this.answers.get(route);
+  }
+
+  setAnswer(route: OverridableRoute, answer: AnswerOverride): void {
+    if (isPlainAnswer(answer)) this.answers.delete(route);
+    else this.answers.set(route, answer);
+  }
 
   reset(): void {
     this.checkUpdate = defaultCheckUpdate();
+    this.answers.clear();
     this.requests.clear();
   }
 }

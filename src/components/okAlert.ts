@@ -2,8 +2,8 @@ import { alerts } from '@/platform/alerts';
 
 import { sharedTexts } from './texts';
 
-/** An alert with the single button "OK" that closes only through it. */
-export function showOkAlert(title: string, message: string, onOk?: () => void): void {
+/** An alert with the single button "OK" that closes only through it; the message is optional. */
+export function showOkAlert(title: string, message?: string, onOk?: () => void): void {
   alerts.show({
     title,
     message,

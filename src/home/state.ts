@@ -22,6 +22,8 @@ import {
 } from '@/core/store';
 
 type RecordList = readonly ApiRecord[];
+/** The home menu as stored: consecutive pages of at most eight items. */
+export type MenuPages = readonly RecordList[];
 
 export const menuReducer = fetchCycleReducer<RecordList>(MENU_FETCHING, MENU_SUCCESS, MENU_FAILED);
 export const eventReducer = fetchCycleReducer<RecordList>(
@@ -34,7 +36,7 @@ export const contactReducer = fetchCycleReducer<RecordList>(
   CONTACT_SUCCESS,
   CONTACT_FAILED,
 );
-export const menuIndexReducer = fetchCycleReducer<RecordList>(
+export const menuIndexReducer = fetchCycleReducer<MenuPages>(
   MENUINDEX_FETCHING,
   MENUINDEX_SUCCESS,
   MENUINDEX_FAILED,
@@ -55,7 +57,7 @@ export const homeSlices = {
 
 // Record makers of the home, menu and contact loads.
 export const setMenuindexFetching = (): AppAction => action(MENUINDEX_FETCHING);
-export const setMenuindexSuccess = (payload?: RecordList): AppAction =>
+export const setMenuindexSuccess = (payload?: MenuPages): AppAction =>
   action(MENUINDEX_SUCCESS, payload);
 export const setMenuindexFailed = (): AppAction => action(MENUINDEX_FAILED);
 export const setBannerFetching = (): AppAction => action(BANNER_FETCHING);

@@ -42,3 +42,42 @@ export const exampleNotification = (id: number, fields: Record<string, unknown> 
   Notification_Action: 1,
   ...fields,
 });
+
+/** A home menu item (a web page with an icon unless overridden); `n` counts from 1. */
+export const exampleMenuItem = (n: number, fields: Record<string, unknown> = {}) => ({
+  name: `Menu ${n}`,
+  type: 'WEBVIEW',
+  url: `http://127.0.0.1/site/page-${n}.html`,
+  icon: `http://127.0.0.1/icons/menu-${n}.png`,
+  ...fields,
+});
+
+/** `count` menu items, numbered from 1. */
+export const exampleMenu = (count: number) =>
+  Array.from({ length: count }, (_item, index) => exampleMenuItem(index + 1));
+
+/** A home banner (a pressable web page unless overridden). */
+export const exampleBanner = (n: number, fields: Record<string, unknown> = {}) => ({
+  name: `Banner ${n}`,
+  type: 'WEBVIEW',
+  url: `http://127.0.0.1/site/banner-${n}.html`,
+  images: `http://127.0.0.1/banners/banner-${n}.jpg`,
+  ...fields,
+});
+
+/** An event item (a news record shown in its detail screen unless overridden). */
+export const exampleEvent = (n: number, fields: Record<string, unknown> = {}) => ({
+  category: 'News',
+  title: `Event ${n}`,
+  DDate: '24 ธ.ค. 2569',
+  titleimg: `http://127.0.0.1/events/event-${n}.jpg`,
+  type: 'NEWS',
+  link: '',
+  youtube: '',
+  descimg: `http://127.0.0.1/events/detail-${n}.jpg`,
+  ...fields,
+});
+
+/** `count` event items, numbered from 1. */
+export const exampleEvents = (count: number) =>
+  Array.from({ length: count }, (_item, index) => exampleEvent(index + 1));

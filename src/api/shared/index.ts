@@ -11,4 +11,3 @@ export {
   readTextList,
 } from './guards';
 export type { ApiRecord } from './guards';
-export { base64OfText } from '@/lib/base64';

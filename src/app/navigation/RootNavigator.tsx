@@ -4,11 +4,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { sharedTexts } from '@/components/texts';
-import { navigationRef, replayPendingNavigation, type RootStackParamList } from '@/core/navigation';
+import {
+  navigationRef,
+  preloadScreen,
+  replayPendingNavigation,
+  type RootStackParamList,
+} from '@/core/navigation';
 import { logError } from '@/lib/logger';
 
 import { createHeaderlessStackNavigator } from './headerlessStack';
 import { buildLinking } from './linking';
+import { tabScreens } from './screens';
 import { SignedOutStack } from './SignedOutStack';
 
 const Root = createHeaderlessStackNavigator<RootStackParamList>();
@@ -24,6 +30,8 @@ function LazySignedInStack() {
   useEffect(() => {
     if (Stack) return;
     let alive = true;
+    // The first tab's screen comes alongside, not after the tabs that show it.
+    preloadScreen(tabScreens.Home);
     import('./SignedInStack')
       .then((module) => {
         loadedSignedInStack = module.SignedInStack;

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TabRoute } from '@/core/navigation';
 import { device } from '@/platform/device';
@@ -65,45 +65,46 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       resizeMode="stretch"
       testID="tabbar"
     >
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const { size, marginBottom } = tabButtonSize(route.name, isIPad);
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            onPress={onPress}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            accessibilityLabel={route.name}
-            testID={`tabbar.${route.name}`}
-            style={{ width: size, height: size, marginBottom }}
-          >
-            <Image
-              source={tabIcon(route.name as TabRoute, focused)}
-              style={styles.icon}
-              resizeMode="contain"
-              testID={`tabbar.${route.name}.${focused ? 'focused' : 'idle'}`}
-            />
-          </Pressable>
-        );
-      })}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const { size, marginBottom } = tabButtonSize(route.name, isIPad);
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              onPress={onPress}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              accessibilityLabel={route.name}
+              testID={`tabbar.${route.name}`}
+              style={{ width: size, height: size, marginBottom }}
+            >
+              <Image
+                source={tabIcon(route.name as TabRoute, focused)}
+                style={styles.icon}
+                resizeMode="contain"
+                testID={`tabbar.${route.name}.${focused ? 'focused' : 'idle'}`}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
+  bar: { position: 'absolute', left: 0, bottom: 0 },
+  tabs: {
+    flex: 1,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',

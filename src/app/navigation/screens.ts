@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { accountScreens } from '@/account/screens';
+import { homeScreens } from '@/home/screens';
 import {
   APP_ROUTES,
   AUTH_ROUTES,
@@ -18,7 +19,7 @@ import { webScreens } from '@/web/screens';
 export type MountedScreen = ComponentType<object>;
 
 // Every feature that brings screens; routes no feature fills yet show a placeholder.
-const features: readonly FeatureScreens[] = [accountScreens, webScreens];
+const features: readonly FeatureScreens[] = [accountScreens, homeScreens, webScreens];
 
 function merge<R extends string>(
   routes: readonly R[],

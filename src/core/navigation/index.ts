@@ -28,5 +28,5 @@ export type {
   TabRoute,
   TabScreenProps,
 } from './routes';
-export { lazyScreen, eagerScreen, placeholderScreen } from './screen';
+export { lazyScreen, eagerScreen, placeholderScreen, preloadScreen } from './screen';
 export type { FeatureScreens } from './screen';

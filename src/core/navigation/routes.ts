@@ -2,6 +2,10 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { APP_ROUTES, AUTH_ROUTES, CUSTOMER_TABS, EMPLOYEE_TABS } from './routeNames';
+
+export { APP_ROUTES, AUTH_ROUTES, CUSTOMER_TABS, EMPLOYEE_TABS };
+
 /** Page options passed to the web view screen; its own feature validates the fields it reads. */
 export type PageOptions = Record<string, unknown>;
 
@@ -57,37 +61,11 @@ export type AppRoute = keyof AppStackParamList;
 export type TabRoute = keyof MainTabParamList;
 export type AnyRoute = AuthRoute | AppRoute | TabRoute;
 
-export const AUTH_ROUTES = [
-  'Login',
-  'realLogin',
-  'Register',
-  'Forgot',
-  'WebviewScreen',
-] as const satisfies readonly AuthRoute[];
-
-export const APP_ROUTES = [
-  'MainTab',
-  'Notify',
-  'Profile',
-  'ServiceStampScreen',
-  'WebviewScreen',
-  'Scanner',
-  'MYQR',
-  'OrvekQR',
-  'ziriZov',
-  'EventScreen',
-  'AccountDelationScreen',
-  'ReadQR',
-  'ForecastScreen',
-  'EventDetail',
-  'Articles',
-  'PDFViewer',
-  'ContactPersonScreen',
-  'GPSCameraScreen',
-  'MapScreen',
-  'AboutScreen',
-  'NotifyDetail',
-] as const satisfies readonly AppRoute[];
+// Each list names only routes its navigator has.
+void (AUTH_ROUTES satisfies readonly AuthRoute[]);
+void (APP_ROUTES satisfies readonly AppRoute[]);
+void (EMPLOYEE_TABS satisfies readonly TabRoute[]);
+void (CUSTOMER_TABS satisfies readonly TabRoute[]);
 
 /** Stacked routes drawn without the stack's own top bar; every other one shows it with a back button. */
 const APP_ROUTES_WITHOUT_HEADER: ReadonlySet<AppRoute> = new Set<AppRoute>([
@@ -101,21 +79,6 @@ const APP_ROUTES_WITHOUT_HEADER: ReadonlySet<AppRoute> = new Set<AppRoute>([
 export const APP_ROUTES_WITH_HEADER: ReadonlySet<AppRoute> = new Set<AppRoute>(
   APP_ROUTES.filter((route) => !APP_ROUTES_WITHOUT_HEADER.has(route)),
 );
-
-export const EMPLOYEE_TABS = [
-  'Home',
-  'Event',
-  'Inno',
-  'ContactScreen',
-  'More',
-] as const satisfies readonly TabRoute[];
-export const CUSTOMER_TABS = [
-  'Home',
-  'Event',
-  'CTMenuScreen',
-  'About',
-  'More',
-] as const satisfies readonly TabRoute[];
 
 /** Every route a request may name while the given stack is shown. */
 export function routesOf(stack: keyof RootStackParamList): ReadonlySet<string> {

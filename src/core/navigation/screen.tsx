@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
@@ -21,23 +21,76 @@ export type FeatureScreens = {
   tabs?: { [R in TabRoute]?: ComponentType<TabScreenProps<R>> };
 };
 
-/** A screen loaded when it is first shown, behind its own error boundary. */
+type ScreenModule<P> = { default: ComponentType<P> };
+
+/** A screen of lazyScreen: its code can be asked for before it is first shown. */
+type PreloadableScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
+
+/**
+ * Starts loading a screen of lazyScreen before it is shown (any other screen is already there);
+ * a failure is left to the screen's own mount, which tries again.
+ */
+export function preloadScreen(screen: object): void {
+  const { preload } = screen as Partial<PreloadableScreen<object>>;
+  if (typeof preload === 'function') preload().catch(() => undefined);
+}
+
+/** Throws a load failure where the screen would be, so its error boundary shows and logs it. */
+function LoadFailed({ error }: { error: unknown }): never {
+  throw error;
+}
+
+/**
+ * A screen loaded when it is first shown, behind its own error boundary; the loading
+ * indicator stands in until it has arrived. Loaded once, it is drawn at once on every later
+ * mount. It waits in component state rather than in Suspense, whose reveal React holds back
+ * for up to 300 ms after the fallback was drawn: on a signed-in start that delay would fall
+ * on the first screen.
+ */
 export function lazyScreen<P extends object>(
   name: string,
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<ScreenModule<P>>,
 ): ComponentType<P> {
-  const Lazy = lazy(load);
-  function LazyScreen(props: P) {
-    return (
-      <ScreenErrorBoundary name={name}>
-        <Suspense fallback={<LoadingIndicator style={styles.fill} />}>
-          <Lazy {...props} />
-        </Suspense>
-      </ScreenErrorBoundary>
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        // The next mount tries again.
+        loading = undefined;
+        throw error;
+      },
     );
+    return loading;
+  };
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+    useEffect(() => {
+      if (Screen !== undefined) return;
+      let live = true;
+      start().then(
+        (component) => {
+          if (live) setScreen(() => component);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    let content;
+    if (Screen !== undefined) content = <Screen {...props} />;
+    else if (failure !== undefined) content = <LoadFailed error={failure.error} />;
+    else content = <LoadingIndicator style={styles.fill} />;
+    return <ScreenErrorBoundary name={name}>{content}</ScreenErrorBoundary>;
   }
   LazyScreen.displayName = `Screen(${name})`;
-  return LazyScreen;
+  LazyScreen.preload = () => start().then(() => undefined);
+  return LazyScreen satisfies PreloadableScreen<P>;
 }
 
 /** A screen already in the first bundle, behind its own error boundary. */

@@ -20,7 +20,8 @@ export type RootState = {
   walletReducer: ListSlice;
   mywalletReducer: ListSlice;
   passwordReducer: ListSlice;
-  menuIndexReducer: ListSlice<readonly ApiRecord[]>;
+  /** The home menu cut into pages of at most 8 items. */
+  menuIndexReducer: ListSlice<readonly (readonly ApiRecord[])[]>;
   bannerReducer: ListSlice<readonly ApiRecord[]>;
   mkthomeReducer: ListSlice;
   mktprojectrefReducer: ListSlice;

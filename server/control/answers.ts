@@ -1,0 +1,78 @@
+// Answers test control can put in place of a route's own, so browser tests reach the app's
+// failure paths: an error status, a late answer, or a body that is not what the app expects.
+
+/** The routes whose answer test control can replace. */
+export const OVERRIDABLE_ROUTES = [
+  'indexmenu',
+  'indexbanner',
+  'eventlist',
+  'notification_count',
+] as const;
+
+export type OverridableRoute = (typeof OVERRIDABLE_ROUTES)[number];
+
+export type AnswerOverride = {
+  /** Status of the answer; with the route's own body unless `raw` is given. */
+  status: number;
+  /** Answer this many ms late. */
+  delayMs: number;
+  /** When set, sent as the body exactly as given. */
+  raw?: string;
+};
+
+/**
+ * Reads the `status`, `delayMs` and `raw` fields of a control body into `answer`, leaving those
+ * not given as they are; a text describing the first bad field, or undefined.
+ */
+export function readAnswerFields(
+  body: Record<string, unknown>,
+  answer: AnswerOverride,
+): string | undefined {
+  const { status, delayMs, raw } = body;
+  if (delayMs !== undefined) {
+    if (
+      typeof delayMs !== 'number' ||
+      !Number.isInteger(delayMs) ||
+      delayMs < 0 ||
+      delayMs > 60_000
+    )
+      return 'delayMs must be a whole number of ms up to 60000';
+    answer.delayMs = delayMs;
+  }
+  if (status !== undefined) {
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+      return 'status must be an HTTP status from 200 to 599';
+    answer.status = status;
+  }
+  if (raw !== undefined) {
+    if (typeof raw !== 'string') return 'raw must be text';
+    answer.raw = raw;
+  }
+  return undefined;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isOverridable = (value: unknown): value is OverridableRoute =>
+  (OVERRIDABLE_ROUTES as readonly unknown[]).includes(value);
+
+/**
+ * Reads `{ route, status?, delayMs?, raw? }`; a text describing the first bad field when it is
+ * invalid. Fields not given take the route's own answer, so `{ route }` alone restores it.
+ */
+export function parseAnswerOverride(
+  body: unknown,
+): { route: OverridableRoute; answer: AnswerOverride } | string {
+  if (!isRecord(body)) return 'body must be a JSON object';
+  const { route } = body;
+  if (!isOverridable(route)) return `route must be one of ${OVERRIDABLE_ROUTES.join(', ')}`;
+  const answer: AnswerOverride = { status: 200, delayMs: 0 };
+  const error = readAnswerFields(body, answer);
+  if (error !== undefined) return error;
+  return { route, answer };
+}
+
+/** True when the override changes nothing about the route's own answer. */
+export const isPlainAnswer = (answer: AnswerOverride): boolean =>
+  answer.status === 200 && answer.delayMs === 0 && answer.raw === undefined;

@@ -1,0 +1,172 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { GetUser, selectUser } from '@/account';
+import { isRecord, type ApiRecord } from '@/api/shared';
+import {
+  Color,
+  LoadingIndicator,
+  NoInternetPanel,
+  PullToRefresh,
+  ServiceUnavailablePanel,
+  useMounted,
+} from '@/components';
+import type { TabScreenProps } from '@/core/navigation';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { readStored } from '@/core/storedValues';
+import { useStatusBarColor } from '@/core/useStatusBarColor';
+import { StoredKeys } from '@/lib/storedKeys';
+import { useConnected } from '@/platform/connectivity';
+import { device } from '@/platform/device';
+
+import { openHomeItem } from '../links/homeOpener';
+import {
+  feedBannerIndex,
+  feedEmptyHomeLists,
+  feedMenuIndex,
+  feednewEVENT,
+  fetchNotificationCount,
+} from '../loads';
+import { selectBanners, selectEvents, selectMenuIndex, type MenuPages } from '../state';
+import { BannerBlock } from './BannerBlock';
+import { HomeModals } from './HomeModals';
+import { recordsOf } from './homeItems';
+import { MenuGrid } from './MenuGrid';
+import { NewsStrip } from './NewsStrip';
+import { HOME_PICTURES, homePicture } from './pictures';
+import { ProfileHeader } from './ProfileHeader';
+
+type Props = TabScreenProps<'Home'>;
+
+const NO_PROFILE: ApiRecord = {};
+
+/** Room left under the content for the tab bar, which lies over it. */
+export function bottomSpace(width: number, employee: boolean, isIPad: boolean): number {
+  return width / 5 + (isIPad ? 108 : width * (employee ? 0.3 : 0.2));
+}
+
+/** A list slice's list, or undefined when it holds none. */
+const listOf = (dataArray: unknown): readonly ApiRecord[] | undefined =>
+  Array.isArray(dataArray) ? recordsOf(dataArray) : undefined;
+
+const menuPagesOf = (dataArray: unknown): MenuPages | undefined =>
+  Array.isArray(dataArray) ? (dataArray as MenuPages) : undefined;
+
+/** The home tab: profile, banners, the menu grid and the news, from the backend per user. */
+export default function HomeScreen({ navigation }: Props) {
+  useStatusBarColor(Color.whitrgray);
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const connected = useConnected();
+  const { width } = useWindowDimensions();
+  const menu = useAppSelector(selectMenuIndex);
+  const banners = useAppSelector(selectBanners);
+  const events = useAppSelector(selectEvents);
+  const profile = useAppSelector(selectUser).dataArray;
+  const [notificationCount, setNotificationCount] = useState(0);
+  const [employee, setEmployee] = useState(false);
+
+  const requestNotificationCount = useCallback(() => {
+    void fetchNotificationCount().then((count) => {
+      // A failed request keeps the last count.
+      if (count !== undefined && mounted.current) setNotificationCount(count);
+    });
+  }, [mounted]);
+
+  useEffect(() => {
+    void dispatch(GetUser());
+    void readStored(StoredKeys.employeeFlag, 'Home').then((flag) => {
+      if (mounted.current) setEmployee(flag === 'true');
+    });
+    dispatch(feedEmptyHomeLists());
+  }, [dispatch, mounted]);
+
+  useFocusEffect(requestNotificationCount);
+
+  const refresh = useCallback(() => {
+    requestNotificationCount();
+    void dispatch(GetUser());
+    void dispatch(feedMenuIndex());
+    void dispatch(feedBannerIndex());
+    void dispatch(feednewEVENT());
+  }, [dispatch, requestNotificationCount]);
+
+  const openItem = useCallback((item: ApiRecord) => openHomeItem(item, navigation), [navigation]);
+  const openEvent = useCallback(
+    (item: ApiRecord) => navigation.navigate('EventDetail', { item }),
+    [navigation],
+  );
+  const showAllNews = useCallback(
+    () => navigation.navigate('EventScreen', { type: 'more' }),
+    [navigation],
+  );
+  const openProfile = useCallback(() => navigation.navigate('Profile'), [navigation]);
+  const openNotifications = useCallback(() => navigation.navigate('Notify'), [navigation]);
+  const openScanner = useCallback(() => navigation.navigate('Scanner'), [navigation]);
+  const openMyQr = useCallback(() => navigation.navigate('MYQR'), [navigation]);
+
+  const user = isRecord(profile) ? profile : NO_PROFILE;
+  const bannerList = useMemo(() => listOf(banners.dataArray), [banners.dataArray]);
+  const eventList = useMemo(() => listOf(events.dataArray), [events.dataArray]);
+  const menuPages = menuPagesOf(menu.dataArray);
+
+  let body;
+  if (!connected) {
+    body = <NoInternetPanel />;
+  } else if (menu.isFetching) {
+    body = <LoadingIndicator style={styles.fill} />;
+  } else if (menu.isError || banners.isError || events.isError) {
+    body = <ServiceUnavailablePanel onRefresh={refresh} />;
+  } else {
+    body = (
+      <>
+        <ProfileHeader
+          user={user}
+          notificationCount={notificationCount}
+          onOpenProfile={openProfile}
+          onOpenNotifications={openNotifications}
+        />
+        <ScrollView
+          style={styles.fill}
+          refreshControl={
+            <PullToRefresh refreshing={menu.isFetching} onRefresh={refresh} testID="home.refresh" />
+          }
+          testID="home.scroll"
+        >
+          {bannerList !== undefined ? (
+            <BannerBlock
+              banners={bannerList}
+              onOpen={openItem}
+              onScanQr={openScanner}
+              onMyQr={openMyQr}
+            />
+          ) : null}
+          {menuPages !== undefined ? <MenuGrid pages={menuPages} onOpen={openItem} /> : null}
+          {eventList !== undefined ? (
+            <NewsStrip events={eventList} onShowAll={showAllNews} onOpenEvent={openEvent} />
+          ) : null}
+          <View style={{ height: bottomSpace(width, employee, device.info().isIPad) }} />
+        </ScrollView>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="home.screen">
+      <Image
+        source={{ uri: homePicture(HOME_PICTURES.background) }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        testID="home.background"
+      />
+      {body}
+      <HomeModals />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,81 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { isRecord, readText, type ApiRecord } from '@/api/shared';
+import { showOkAlert } from '@/components';
+import type { PageOptions, TabScreenProps } from '@/core/navigation';
+import { log } from '@/lib/logger';
+import { urlOpener } from '@/platform/linking';
+
+import { STACKED_ROUTES_WITHOUT_PARAMS, TAB_ROUTES } from '../routesWithoutParams';
+import { homeTexts } from '../texts';
+import { isPdfAddress, itemJson, textField } from './pressable';
+
+/** What the opener needs of Home's navigation. */
+export type HomeNavigation = Pick<
+  TabScreenProps<'Home'>['navigation'],
+  'navigate' | 'dispatch' | 'getState'
+>;
+
+/**
+ * The page options handed on to the web view: a record as it came; none when the item has
+ * none. Any other value is present without readable fields, so it counts as an empty record.
+ */
+export function pageOptionsOf(option: unknown): PageOptions | undefined {
+  if (option === undefined || option === null) return undefined;
+  return isRecord(option) ? option : {};
+}
+
+/** "APP" items name a route; only routes that open without params, and tabs shown now, are taken. */
+function openRoute(name: string, navigation: HomeNavigation): void {
+  const shownTabs: readonly string[] = navigation.getState()?.routeNames ?? [];
+  const known = TAB_ROUTES.has(name)
+    ? shownTabs.includes(name)
+    : STACKED_ROUTES_WITHOUT_PARAMS.has(name);
+  if (!known) {
+    log('Home', `no screen for the menu route ${JSON.stringify(name)}`);
+    return;
+  }
+  navigation.dispatch(CommonActions.navigate(name));
+}
+
+function openOutside(url: string): void {
+  const refused = () => showOkAlert(homeTexts.urlNotOpened);
+  urlOpener
+    .openUrl(url)
+    .then((opened) => {
+      if (!opened) refused();
+    })
+    .catch(refused);
+}
+
+/** Opens a menu cell or a pressable banner by its `type`. */
+export function openHomeItem(item: ApiRecord, navigation: HomeNavigation): void {
+  const url = textField(item, 'url');
+  if (url === undefined) {
+    // Nothing to open: the press is ignored.
+    log('Home', 'an item without an address was pressed');
+    return;
+  }
+  const pdfname = readText(item.name) ?? '';
+  switch (item.type) {
+    case 'TOWEB':
+      openOutside(url);
+      return;
+    case 'APP':
+      openRoute(url, navigation);
+      return;
+    case 'PDF':
+      navigation.navigate('PDFViewer', { url, pdfname });
+      return;
+    default:
+      if (isPdfAddress(url)) {
+        log('openPDFx', itemJson(item));
+        navigation.navigate('PDFViewer', { url, pdfname });
+        return;
+      }
+      {
+        const option = pageOptionsOf(item.option);
+        navigation.navigate('WebviewScreen', option === undefined ? { url } : { url, option });
+      }
+  }
+}
