@@ -1,4 +1,4 @@
-import { updatetoken } from '@/api/auth';
+import { updatetoken } from '@/api/auth/updatetoken';
 import { log } from '@/lib/logger';
 import { StoredKeys } from '@/lib/storedKeys';
 import { notificationDisplayOptions, localNotificationService } from '@/notifications';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AboutEntry } from '@/api/home';
+import type { AboutEntry } from '@/api/home/orvekabout';
 import { Color, Font } from '@/components';
 import { BackendIcon } from '@/components/BackendIcon';
 

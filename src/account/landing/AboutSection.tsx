@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AboutEntry } from '@/api/home';
+import type { AboutEntry } from '@/api/home/orvekabout';
 import { Font, PullToRefresh } from '@/components';
 
 import { AboutItem } from './AboutItem';

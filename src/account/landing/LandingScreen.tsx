@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { orvekabout, type AboutEntry } from '@/api/home';
+import { orvekabout, type AboutEntry } from '@/api/home/orvekabout';
 import type { ApiResult } from '@/api/shared';
 import { Color, Font, NoInternetPanel, useAfterFirstPaint } from '@/components';
 import { useMounted } from '@/components/useMounted';

@@ -1,4 +1,4 @@
-import type { AboutEntry } from '@/api/home';
+import type { AboutEntry } from '@/api/home/orvekabout';
 
 /** The three kinds of entry the landing screen shows; any other `Type` is shown nowhere. */
 export type SectionType = 'WEBVIEW' | 'SOCIAL' | 'CONTACT';

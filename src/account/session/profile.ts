@@ -1,4 +1,4 @@
-import { authtokenx } from '@/api/auth';
+import { authtokenx } from '@/api/auth/authtokenx';
 import { readText, type ApiRecord, type ApiResult } from '@/api/shared';
 import {
   action,
