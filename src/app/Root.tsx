@@ -13,7 +13,7 @@ import { screenOrientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/statusBar';
 import { toasts } from '@/platform/toasts';
 
-import { RootNavigator } from './navigation/RootNavigator';
+import { preloadSignedInStack, RootNavigator } from './navigation/RootNavigator';
 import { startRegistration, stopRegistration } from './startup';
 import { rememberStartupWindow } from './startupWindow';
 import { statusBarLook } from './statusBarStyle';
@@ -37,6 +37,7 @@ export function Root() {
   useLayoutEffect(() => {
     let alive = true;
     void readStored(StoredKeys.sessionToken).then((token) => {
+      if (token !== null) preloadSignedInStack();
       if (!alive) return;
       setShowLogin(token === null);
       setReady(true);

@@ -19,9 +19,29 @@ import { SignedOutStack } from './SignedOutStack';
 
 const Root = createHeaderlessStackNavigator<RootStackParamList>();
 
-// The signed-in stack (tabs, tab bar, its screens) loads only when it is first shown,
+// The signed-in stack (tabs, tab bar, its screens) loads only when it is first needed,
 // so a signed-out start carries none of it.
 let loadedSignedInStack: ComponentType | undefined;
+let loadingSignedInStack: Promise<ComponentType> | undefined;
+
+function loadSignedInStack(): Promise<ComponentType> {
+  // The first tab's screen comes alongside, not after the tabs that show it.
+  preloadScreen(tabScreens.Home);
+  loadingSignedInStack ??= import('./SignedInStack').then(
+    (module) => (loadedSignedInStack = module.SignedInStack),
+    (error: unknown) => {
+      // A later attempt asks again.
+      loadingSignedInStack = undefined;
+      throw error;
+    },
+  );
+  return loadingSignedInStack;
+}
+
+/** Starts loading the signed-in screens as soon as a stored session is known. */
+export function preloadSignedInStack(): void {
+  loadSignedInStack().catch(() => undefined);
+}
 
 function LazySignedInStack() {
   const [Stack, setStack] = useState<ComponentType | undefined>(() => loadedSignedInStack);
@@ -30,12 +50,9 @@ function LazySignedInStack() {
   useEffect(() => {
     if (Stack) return;
     let alive = true;
-    // The first tab's screen comes alongside, not after the tabs that show it.
-    preloadScreen(tabScreens.Home);
-    import('./SignedInStack')
-      .then((module) => {
-        loadedSignedInStack = module.SignedInStack;
-        if (alive) setStack(() => module.SignedInStack);
+    loadSignedInStack()
+      .then((component) => {
+        if (alive) setStack(() => component);
       })
       .catch((error: unknown) => {
         logError('App', 'the signed-in screens could not be loaded', error);
