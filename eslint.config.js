@@ -31,6 +31,7 @@ const platformOnly = {
         'expo-device',
         'expo-application',
         'expo-screen-orientation',
+        'expo-sensors',
         'expo-camera',
         'expo-location',
         'expo-media-library',

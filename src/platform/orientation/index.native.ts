@@ -1,33 +1,30 @@
 import * as ExpoOrientation from 'expo-screen-orientation';
+import { Accelerometer } from 'expo-sensors';
 
+import { orientationFromGravity } from './gravityOrientation';
 import type { Orientation, ScreenOrientation } from './types';
 
 export * from './types';
 
-const { Orientation: Native, OrientationLock } = ExpoOrientation;
+const { OrientationLock } = ExpoOrientation;
 
-function orientationOf(native: ExpoOrientation.Orientation): Orientation | null {
-  switch (native) {
-    case Native.PORTRAIT_UP:
-    case Native.PORTRAIT_DOWN:
-      return 'portrait';
-    case Native.LANDSCAPE_LEFT:
-    case Native.LANDSCAPE_RIGHT:
-      return 'landscape';
-    default:
-      return null;
-  }
-}
+// Often enough to follow a turn, rarely enough to cost nothing.
+const READING_INTERVAL_MS = 250;
 
 export const screenOrientation = {
   lockPortrait: () => ExpoOrientation.lockAsync(OrientationLock.PORTRAIT_UP),
   lockLandscape: () => ExpoOrientation.lockAsync(OrientationLock.LANDSCAPE),
   unlock: () => ExpoOrientation.unlockAsync(),
   addOrientationListener(listener) {
-    // Reports the screen's orientation as it turns (what the lock allows it to follow).
-    const subscription = ExpoOrientation.addOrientationChangeListener((event) => {
-      const orientation = orientationOf(event.orientationInfo.orientation);
-      if (orientation) listener(orientation);
+    // How the device is held, from the accelerometer: the screen's own orientation stops
+    // changing while it is locked to portrait, so it cannot tell that the device turned.
+    let current: Orientation | undefined;
+    Accelerometer.setUpdateInterval(READING_INTERVAL_MS);
+    const subscription = Accelerometer.addListener((reading) => {
+      const next = orientationFromGravity(current, reading);
+      if (next === undefined || next === current) return;
+      current = next;
+      listener(next);
     });
     return () => subscription.remove();
   },
