@@ -1,3 +1,5 @@
+import { cleanup } from '@testing-library/react-native';
+
 import { resetAllFakes } from './src/platform/resetFakes';
 
 // Native libraries with no JavaScript side of their own under jest, for the tests of the
@@ -20,5 +22,7 @@ jest.mock('expo-media-library', () => ({
 }));
 
 afterEach(() => {
+  // Screens unmount first, so their clean-up runs against this test's fakes, not the next one's.
+  cleanup();
   resetAllFakes();
 });
