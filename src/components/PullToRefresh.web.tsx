@@ -1,9 +1,10 @@
 import { Children, cloneElement, isValidElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { logError } from '@/lib/logger';
+
 import { Color } from './Color';
-import { attachPullGesture, REFRESH_AT } from './pullGesture';
-import type { MountedPullToRefreshProps } from './pullToRefreshProps';
+import { REFRESH_AT, type MountedPullToRefreshProps } from './pullToRefreshProps';
 
 /** Where the indicator rests while the list reloads. */
 const RESTING = 48;
@@ -31,12 +32,23 @@ export function PullToRefresh({
   useEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
     if (!enabled || host === null || typeof host.addEventListener !== 'function') return;
-    const detach = attachPullGesture(host, {
-      onPull: setPulled,
-      onRelease: () => onRefreshRef.current(),
-    });
+    // The gesture's code loads on its own, after the first screen: nobody pulls before it shows.
+    let detach: (() => void) | undefined;
+    let live = true;
+    import('./pullGesture')
+      .then(({ attachPullGesture }) => {
+        if (!live) return;
+        detach = attachPullGesture(host, {
+          onPull: setPulled,
+          onRelease: () => onRefreshRef.current(),
+        });
+      })
+      .catch((error: unknown) =>
+        logError('App', 'the pull-to-refresh gesture could not load', error),
+      );
     return () => {
-      detach();
+      live = false;
+      detach?.();
       setPulled(0);
     };
   }, [enabled]);

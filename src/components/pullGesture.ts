@@ -2,13 +2,14 @@
  * The browser's pull-down gesture at the top of a list, for touch and for the mouse. Works on
  * the page's elements directly: the list's own scroll container and everything around it.
  */
+import { REFRESH_AT } from './pullToRefreshProps';
+
+export { REFRESH_AT };
 
 /** Movement before a drag counts as a pull or as something else (a scroll, a tap). */
 const SLOP = 8;
 /** The indicator follows the finger at half its speed, up to this far. */
 export const MAX_PULL = 120;
-/** How far the indicator must have come for a release to refresh. */
-export const REFRESH_AT = 60;
 
 export const pullDistance = (drag: number): number =>
   Math.max(0, Math.min(MAX_PULL, (drag - SLOP) / 2));

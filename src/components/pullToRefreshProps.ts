@@ -15,3 +15,6 @@ export type MountedPullToRefreshProps = PullToRefreshProps & {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
+
+/** How far the indicator must have come for a release to refresh. */
+export const REFRESH_AT = 60;

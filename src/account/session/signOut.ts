@@ -1,4 +1,4 @@
-import { auth_Logout } from '@/api/auth';
+import { auth_Logout } from '@/api/auth/auth_Logout';
 import type { ApiResult } from '@/api/shared';
 import { readStored } from '@/core/storedValues';
 import { describeProblem } from '@/lib/describeProblem';
