@@ -6,9 +6,6 @@ import type { Db } from '../db/database';
 import {
   documents,
   FILE_PATH,
-  homeBanners,
-  homeEvents,
-  homeMenu,
   type Audience,
   type EventItem,
   type HomeLinkItem,
@@ -17,6 +14,7 @@ import { formValue } from '../lib/form';
 import { simplePdf } from '../lib/pdf';
 import { absoluteUrl, originOf } from '../lib/urls';
 import type { Accounts, Session } from './accounts';
+import { homeLists } from './homeLists';
 
 /** What a list route answers for a token that is no live session. */
 export const INVALID_TOKEN = { message: 'invalid token' };
@@ -54,20 +52,21 @@ export function homeRoutes(
   const unread = db.prepare(
     'SELECT COUNT(*) AS count FROM notifications WHERE user_id = ? AND action = 1',
   );
+  const lists = homeLists(db);
 
   const answers: Record<OverridableRoute, Answer> = {
     indexmenu: (session, request) =>
-      homeMenu(audienceOf(session, formValue(request.form, 'chk_usr'))).map((item) =>
-        linkItem(originOf(request), item),
-      ),
+      lists
+        .menu(audienceOf(session, formValue(request.form, 'chk_usr')))
+        .map((item) => linkItem(originOf(request), item)),
     indexbanner: (session, request) =>
-      homeBanners(audienceOf(session, formValue(request.form, 'chk_usr'))).map((item) =>
-        linkItem(originOf(request), item),
-      ),
+      lists
+        .banners(audienceOf(session, formValue(request.form, 'chk_usr')))
+        .map((item) => linkItem(originOf(request), item)),
     eventlist: (session, request) =>
-      homeEvents(audienceOf(session, formValue(request.form, 'chk_usr'))).map((item) =>
-        eventItem(originOf(request), item),
-      ),
+      lists
+        .events(audienceOf(session, formValue(request.form, 'chk_usr')))
+        .map((item) => eventItem(originOf(request), item)),
     notification_count: (session) => ({
       Notification_Count: (unread.get(session.user.id) as { count: number }).count,
     }),

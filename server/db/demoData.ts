@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { UserRow } from '../backend/accounts';
 import { randomToken } from '../lib/secrets';
+import { writeHomeLists } from './homeData';
 
 // A user row as the demo data gives it: the password in the clear, hashed when inserted.
 type DemoUser = Omit<UserRow, 'id' | 'password_hash' | 'member_ref'> & { password: string };
@@ -231,22 +232,6 @@ function insertDemoData(db: Database, passwordHashes: readonly string[]): void {
     option_json: null,
     webview: '',
   };
-  const circle = '/applications/resource/button/orvek_circle.png';
-  [
-    { audience: 'employee', name: 'Time Stamp', open_type: 'APP', link: 'ServiceStampScreen' },
-    { audience: 'employee', name: 'Issue Report', open_type: 'APP', link: 'ziriZov' },
-    { audience: 'all', name: 'MY QR', open_type: 'APP', link: 'MYQR' },
-    {
-      audience: 'all',
-      name: 'Website',
-      open_type: 'WEBVIEW',
-      link: '/site/',
-      option_json: '{"CloseHeader":0}',
-    },
-    { audience: 'all', name: 'Catalog', open_type: 'TOWEB', link: '/site/catalog.html' },
-  ].forEach((item, index) =>
-    insertMenu.run({ ...menuDefaults, place: 'home', sort: index, icon: circle, ...item }),
-  );
   [
     {
       section: 'Tools',
@@ -283,59 +268,7 @@ function insertDemoData(db: Database, passwordHashes: readonly string[]): void {
     insertMenu.run({ ...menuDefaults, place: 'menu', audience: 'employee', sort: index, ...item }),
   );
 
-  const insertBanner = db.prepare(
-    'INSERT INTO banners (audience, sort, image, open_type, url, name, option_json) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  insertBanner.run(
-    'all',
-    0,
-    banner,
-    'WEBVIEW',
-    '/applications/web-in-app/banner.php',
-    'Promotion',
-    null,
-  );
-  insertBanner.run(
-    'all',
-    1,
-    '/applications/resource/button/BG_innoscreen01.jpg',
-    'TOWEB',
-    '/site/',
-    'Website',
-    null,
-  );
-
-  const insertCategory = db.prepare('INSERT INTO event_categories (name, sort) VALUES (?, ?)');
-  const news = insertCategory.run('ข่าวสาร/News', 0).lastInsertRowid;
-  const activities = insertCategory.run('กิจกรรม/Activities', 1).lastInsertRowid;
-  const insertEvent = db.prepare(`
-    INSERT INTO events (category_id, sort, title, date_text, title_image, open_type, link, youtube, desc_image)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-  `);
-  insertEvent.run(
-    news,
-    0,
-    'New service centre opens',
-    '15/01/2025',
-    banner,
-    'WEBVIEW',
-    '/site/',
-    '',
-    '',
-  );
-  insertEvent.run(news, 1, 'Catalog 2025', '10/01/2025', '', 'TOWEB', '/site/catalog.html', '', '');
-  insertEvent.run(
-    activities,
-    0,
-    'Company run 2025',
-    '05/01/2025',
-    banner,
-    'YOUTUBE',
-    '',
-    '/site/video.html',
-    '',
-  );
-  insertEvent.run(activities, 1, 'Safety day', '02/01/2025', '', '', '', '', banner);
+  writeHomeLists(db);
 
   const insertContact = db.prepare(`
     INSERT INTO contacts (code, sort, nick_name, full_name, division, department, sub_department, position, internal_tel, email, image_path)

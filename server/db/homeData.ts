@@ -33,6 +33,10 @@
 //
 // The employee list goes only to an employee's session that sends chk_usr "true"; anyone else
 // gets the customer list. Addresses starting with "/" are answered on the stand-in's origin.
+// These rows are demo data: writeHomeLists puts them in the menus (place 'home'), banners and
+// events tables, which the home routes read.
+
+import type { Database } from 'better-sqlite3';
 
 /** One record of the menu or banner list, named as the app reads it. */
 export type HomeLinkItem = {
@@ -327,14 +331,81 @@ export const documents: Record<string, DemoDocument> = {
   },
 };
 
-export const homeMenu = (audience: Audience): readonly HomeLinkItem[] => menus[audience];
-export const homeBanners = (audience: Audience): readonly HomeLinkItem[] => banners[audience];
-export const homeEvents = (audience: Audience): readonly EventItem[] => events[audience];
+const AUDIENCES: readonly Audience[] = ['employee', 'customer'];
+
+const optionJson = (option: HomeLinkItem['option']): string | null =>
+  option === undefined ? null : JSON.stringify(option);
+
+/** Replaces the home rows of the database with the ones above; categories are kept or added. */
+export function writeHomeLists(db: Database): void {
+  db.prepare("DELETE FROM menus WHERE place = 'home'").run();
+  db.prepare('DELETE FROM banners').run();
+  db.prepare('DELETE FROM events').run();
+
+  const upsertCategory = db.prepare(
+    'INSERT INTO event_categories (name, sort) VALUES (?, ?) ON CONFLICT (name) DO UPDATE SET sort = excluded.sort',
+  );
+  eventCategories.forEach((name, index) => upsertCategory.run(name, index));
+  const categoryId = db.prepare('SELECT id FROM event_categories WHERE name = ?').pluck();
+
+  const insertMenu = db.prepare(`
+    INSERT INTO menus (place, audience, sort, name, icon, open_type, link, badge_count, option_json)
+    VALUES ('home', ?, ?, ?, ?, ?, ?, ?, ?)
+  `);
+  const insertBanner = db.prepare(
+    'INSERT INTO banners (audience, sort, image, open_type, url, name, option_json) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertEvent = db.prepare(`
+    INSERT INTO events (audience, category_id, sort, title, date_text, title_image, open_type, link, youtube, desc_image)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+  `);
+  for (const audience of AUDIENCES) {
+    menus[audience].forEach((item, index) =>
+      insertMenu.run(
+        audience,
+        index,
+        item.name,
+        item.icon ?? '',
+        item.type,
+        item.url,
+        item.count ?? null,
+        optionJson(item.option),
+      ),
+    );
+    banners[audience].forEach((item, index) =>
+      insertBanner.run(
+        audience,
+        index,
+        item.images ?? '',
+        item.type,
+        item.url,
+        item.name,
+        optionJson(item.option),
+      ),
+    );
+    events[audience].forEach((item, index) => {
+      const category = categoryId.get(item.category);
+      if (category === undefined) throw new Error(`event category ${item.category} missing`);
+      insertEvent.run(
+        audience,
+        category,
+        index,
+        item.title,
+        item.DDate,
+        item.titleimg,
+        item.type,
+        item.link,
+        item.youtube,
+        item.descimg,
+      );
+    });
+  }
+}
 
 /** Every picture path the lists name, for serving and for checking that each is served. */
 export function homePicturePaths(): string[] {
   const paths = new Set<string>();
-  for (const audience of ['employee', 'customer'] as const) {
+  for (const audience of AUDIENCES) {
     for (const item of [...menus[audience], ...banners[audience]]) {
       if (item.icon) paths.add(item.icon);
       if (item.images) paths.add(item.images);

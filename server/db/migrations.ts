@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { writeHomeLists } from './homeData';
+
 export type Migration = { version: number; name: string; up: (db: Database) => void };
 
 // Append only: a migration that has shipped is never edited; later work adds the next number.
@@ -174,6 +176,20 @@ export const migrations: Migration[] = [
         ALTER TABLE push_tokens ADD COLUMN session_id INTEGER REFERENCES sessions (id) ON DELETE SET NULL;
         CREATE INDEX push_tokens_session ON push_tokens (session_id);
       `);
+    },
+  },
+  {
+    version: 4,
+    name: 'home lists: menu badges, events per audience, demo rows the home routes read',
+    up(db) {
+      db.exec(`
+        ALTER TABLE menus ADD COLUMN badge_count INTEGER;
+        ALTER TABLE events ADD COLUMN audience TEXT NOT NULL DEFAULT 'all'
+          CHECK (audience IN ('all', 'employee', 'customer'));
+      `);
+      // A data file seeded before holds home rows nothing read; it gets the ones the routes
+      // now answer from. A file without users gets them with the rest of the demo data.
+      if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) writeHomeLists(db);
     },
   },
 ];
