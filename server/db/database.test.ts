@@ -142,6 +142,88 @@ describe('database', () => {
     await server.close();
   });
 
+  describe('home rows', () => {
+    const hash = async () => 'scrypt$1024$8$1$c2FsdA==$a2V5';
+    const homeRows = (db: Database.Database) => ({
+      menus: db
+        .prepare(
+          "SELECT audience, sort, name, icon, open_type, link, badge_count, option_json FROM menus WHERE place = 'home' ORDER BY audience, sort",
+        )
+        .all(),
+      banners: db
+        .prepare(
+          'SELECT audience, sort, name, image, open_type, url, option_json FROM banners ORDER BY audience, sort',
+        )
+        .all(),
+      events: db
+        .prepare(
+          `SELECT e.audience, e.sort, c.name AS category, c.sort AS category_sort, e.title, e.date_text,
+             e.title_image, e.open_type, e.link, e.youtube, e.desc_image
+           FROM events e JOIN event_categories c ON c.id = e.category_id ORDER BY e.audience, e.sort`,
+        )
+        .all(),
+    });
+    const seededNow = async () => {
+      const db = new Database(':memory:');
+      migrate(db);
+      await seedDemoData(db, hash);
+      const rows = homeRows(db);
+      db.close();
+      return rows;
+    };
+    /** A data file as the demo data of version 3 left it, old home rows included. */
+    const seededAtVersion3 = () => {
+      const db = new Database(':memory:');
+      assert.equal(
+        migrate(
+          db,
+          migrations.filter((migration) => migration.version <= 3),
+        ),
+        3,
+      );
+      db.exec(`
+        INSERT INTO users (username, password_hash, kind, member_ref, created_at)
+          VALUES ('200000001', 'x', 'employee', 'ORV-1', 0);
+        INSERT INTO menus (place, audience, sort, name, icon, open_type, link, option_json) VALUES
+          ('home', 'all', 0, 'MY QR', '/applications/resource/button/orvek_circle.png', 'APP', 'MYQR', NULL),
+          ('home', 'employee', 1, 'Issue Report', '', 'APP', 'ziriZov', '{"CloseHeader":0}'),
+          ('menu', 'employee', 0, 'Time Stamp', 'clock-o', 'APP', 'ServiceStampScreen', NULL);
+        INSERT INTO banners (audience, sort, image, open_type, url, name)
+          VALUES ('all', 0, '/applications/resource/images/banner.jpg', 'TOWEB', '/site/', 'Website');
+        INSERT INTO event_categories (name, sort) VALUES ('ข่าวสาร/News', 0), ('Old category', 1);
+        INSERT INTO events (category_id, sort, title, open_type, link)
+          VALUES (1, 0, 'Catalog 2025', 'TOWEB', '/site/catalog.html'), (2, 1, 'Gone', '', '');
+      `);
+      return db;
+    };
+
+    it('a data file seeded at version 3 gets the home rows a new one is seeded with', async () => {
+      const db = seededAtVersion3();
+      assert.equal(migrate(db), latest);
+      assert.deepEqual(homeRows(db), await seededNow());
+      assert.deepEqual(
+        db.prepare("SELECT name FROM menus WHERE place = 'menu'").all(),
+        [{ name: 'Time Stamp' }],
+        'the menu screen keeps its rows',
+      );
+      assert.equal(migrate(db), latest);
+      assert.deepEqual(homeRows(db), await seededNow(), 'a second start changes nothing');
+      db.close();
+    });
+
+    it('a data file without users gets its home rows with the demo data, once', async () => {
+      const db = new Database(':memory:');
+      migrate(db);
+      const empty = homeRows(db);
+      assert.deepEqual(empty, { menus: [], banners: [], events: [] });
+      await seedDemoData(db, hash);
+      const seeded = homeRows(db);
+      assert.ok(seeded.menus.length > 0 && seeded.banners.length > 0 && seeded.events.length > 0);
+      assert.deepEqual(seeded, await seededNow());
+      db.close();
+    });
+  });
+
   it('keeps its files readable by their owner only', async () => {
     const parent = tempDir();
     dirs.push(parent);
