@@ -401,20 +401,3 @@ export function writeHomeLists(db: Database): void {
     });
   }
 }
-
-/** Every picture path the lists name, for serving and for checking that each is served. */
-export function homePicturePaths(): string[] {
-  const paths = new Set<string>();
-  for (const audience of AUDIENCES) {
-    for (const item of [...menus[audience], ...banners[audience]]) {
-      if (item.icon) paths.add(item.icon);
-      if (item.images) paths.add(item.images);
-    }
-    for (const item of events[audience]) {
-      for (const path of [item.titleimg, item.descimg]) {
-        if (path.startsWith(EVENT_PICTURE_PATH)) paths.add(path);
-      }
-    }
-  }
-  return [...paths];
-}
