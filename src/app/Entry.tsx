@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { sharedTexts } from '@/components/texts';
 import { getSettings, SettingsError } from '@/config';
+import { once } from '@/lib/once';
 
 import { Root } from './Root';
 import { createSessionStore } from './store';
@@ -29,9 +30,9 @@ export function Entry({ isHeadless }: LaunchProps) {
   const problem = settingsProblem();
   if (problem !== undefined) {
     return (
-      <View style={styles.problem} testID="settings.error">
-        <Text style={styles.problemTitle}>{sharedTexts.notConfiguredTitle}</Text>
-        <Text style={styles.problemText}>{problem}</Text>
+      <View style={styles().problem} testID="settings.error">
+        <Text style={styles().problemTitle}>{sharedTexts.notConfiguredTitle}</Text>
+        <Text style={styles().problemText}>{problem}</Text>
       </View>
     );
   }
@@ -44,8 +45,10 @@ export function Entry({ isHeadless }: LaunchProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problemTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
-  problemText: { fontSize: 14, color: '#444', textAlign: 'center' },
-});
+const styles = once(() =>
+  StyleSheet.create({
+    problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    problemTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+    problemText: { fontSize: 14, color: '#444', textAlign: 'center' },
+  }),
+);

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '@/lib/logger';
+import { once } from '@/lib/once';
 
 import { sharedTexts } from './texts';
 
@@ -23,8 +24,8 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   render() {
     if (this.state.failed) {
       return (
-        <View style={styles.container} testID="screen.error">
-          <Text style={styles.text}>{sharedTexts.screenFailed}</Text>
+        <View style={styles().container} testID="screen.error">
+          <Text style={styles().text}>{sharedTexts.screenFailed}</Text>
         </View>
       );
     }
@@ -32,7 +33,9 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: '#444', textAlign: 'center' },
-});
+const styles = once(() =>
+  StyleSheet.create({
+    container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    text: { fontSize: 16, color: '#444', textAlign: 'center' },
+  }),
+);

@@ -1,13 +1,18 @@
-import { declareFontFace } from './fontFace';
+import { declareFontFaces } from './fontFace';
 import { Font, fontFiles } from './fontNames';
 
 export { Font };
+
+const appFontFiles = Object.entries(fontFiles).map(([family, file]) => ({
+  family,
+  url: String(file),
+}));
 
 /**
  * In the browser the font files are plain addresses: declare them as font faces and let the
  * browser fetch them, with the system face shown until they arrive.
  */
 export function useAppFonts(): boolean {
-  for (const [name, file] of Object.entries(fontFiles)) declareFontFace(name, String(file), 'swap');
+  declareFontFaces(appFontFiles, 'swap');
   return true;
 }

@@ -11,6 +11,7 @@ import {
   type RootStackParamList,
 } from '@/core/navigation';
 import { logError } from '@/lib/logger';
+import { once } from '@/lib/once';
 
 import { createHeaderlessStackNavigator } from './headerlessStack';
 import { buildLinking } from './linking';
@@ -66,7 +67,7 @@ function LazySignedInStack() {
   if (failed) {
     return (
       <Pressable
-        style={styles.fill}
+        style={styles().fill}
         onPress={() => {
           setFailed(false);
           setAttempt((n) => n + 1);
@@ -75,11 +76,11 @@ function LazySignedInStack() {
         accessibilityLabel={sharedTexts.retry}
         testID="root.appStack.retry"
       >
-        <Text style={styles.retry}>{sharedTexts.loadFailed}</Text>
+        <Text style={styles().retry}>{sharedTexts.loadFailed}</Text>
       </Pressable>
     );
   }
-  return <LoadingIndicator style={styles.fill} />;
+  return <LoadingIndicator style={styles().fill} />;
 }
 
 type Props = { showLogin: boolean };
@@ -108,7 +109,9 @@ export function RootNavigator({ showLogin }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { fontSize: 16, color: '#444', textAlign: 'center', padding: 24 },
-});
+const styles = once(() =>
+  StyleSheet.create({
+    fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    retry: { fontSize: 16, color: '#444', textAlign: 'center', padding: 24 },
+  }),
+);

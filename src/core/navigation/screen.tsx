@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { sharedTexts } from '@/components/texts';
+import { once } from '@/lib/once';
 
 import type {
   AppRoute,
@@ -85,7 +86,7 @@ export function lazyScreen<P extends object>(
     let content;
     if (Screen !== undefined) content = <Screen {...props} />;
     else if (failure !== undefined) content = <LoadFailed error={failure.error} />;
-    else content = <LoadingIndicator style={styles.fill} />;
+    else content = <LoadingIndicator style={styles().fill} />;
     return <ScreenErrorBoundary name={name}>{content}</ScreenErrorBoundary>;
   }
   LazyScreen.displayName = `Screen(${name})`;
@@ -113,9 +114,9 @@ export function eagerScreen<P extends object>(
 export function placeholderScreen(name: string): ComponentType<object> {
   function Placeholder() {
     return (
-      <View style={styles.placeholder} testID={`placeholder.${name}`}>
-        <Text style={styles.title}>{name}</Text>
-        <Text style={styles.note}>{sharedTexts.comingSoon}</Text>
+      <View style={styles().placeholder} testID={`placeholder.${name}`}>
+        <Text style={styles().title}>{name}</Text>
+        <Text style={styles().note}>{sharedTexts.comingSoon}</Text>
       </View>
     );
   }
@@ -123,9 +124,11 @@ export function placeholderScreen(name: string): ComponentType<object> {
   return eagerScreen(name, Placeholder);
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '600', color: '#111' },
-  note: { marginTop: 8, fontSize: 14, color: '#555' },
-});
+const styles = once(() =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    title: { fontSize: 20, fontWeight: '600', color: '#111' },
+    note: { marginTop: 8, fontSize: 14, color: '#555' },
+  }),
+);

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { once } from '@/lib/once';
+
 import { useListStore } from '../shared/listStore';
 import { alertQueue as queue, type QueuedAlert } from './alertQueue';
 import { buttonsOf, cancelButtonOf } from './buttons';
@@ -34,7 +36,7 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
   // at the root, so it is on top, and the first bundle stays lighter.
   return (
     <View style={overlay}>
-      <View style={styles.screen}>
+      <View style={styles().screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
@@ -42,18 +44,18 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
           accessibilityLabel="Close dialog"
           accessibilityRole="none"
         >
-          <View style={styles.backdrop} />
+          <View style={styles().backdrop} />
         </Pressable>
-        <View style={styles.card} testID="alert.dialog" accessibilityRole="alert">
-          <Text style={styles.title} testID="alert.title">
+        <View style={styles().card} testID="alert.dialog" accessibilityRole="alert">
+          <Text style={styles().title} testID="alert.title">
             {request.title}
           </Text>
           {request.message ? (
-            <Text style={styles.message} testID="alert.message">
+            <Text style={styles().message} testID="alert.message">
               {request.message}
             </Text>
           ) : null}
-          <View style={styles.buttons}>
+          <View style={styles().buttons}>
             {buttonsOf(request).map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
@@ -61,13 +63,13 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
                 testID={`alert.button.${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                style={({ pressed }) => [styles().button, pressed && styles().buttonPressed]}
               >
                 <Text
                   style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructive,
-                    button.style === 'cancel' && styles.cancel,
+                    styles().buttonText,
+                    button.style === 'destructive' && styles().destructive,
+                    button.style === 'cancel' && styles().cancel,
                   ]}
                 >
                   {button.text}
@@ -104,29 +106,31 @@ const overlay = {
   zIndex: 1000,
 } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
-  card: {
-    width: '85%',
-    maxWidth: 420,
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: '#212529', marginBottom: 8 },
-  message: { fontSize: 15, color: '#495057', marginBottom: 8, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, marginLeft: 4 },
-  buttonPressed: { backgroundColor: '#e9ecef' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0d6efd' },
-  cancel: { color: '#6c757d' },
-  destructive: { color: '#dc3545' },
-});
+const styles = once(() =>
+  StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+    card: {
+      width: '85%',
+      maxWidth: 420,
+      backgroundColor: '#ffffff',
+      borderRadius: 8,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+      shadowColor: '#000000',
+      shadowOpacity: 0.25,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 8,
+    },
+    title: { fontSize: 18, fontWeight: '700', color: '#212529', marginBottom: 8 },
+    message: { fontSize: 15, color: '#495057', marginBottom: 8, lineHeight: 21 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+    button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, marginLeft: 4 },
+    buttonPressed: { backgroundColor: '#e9ecef' },
+    buttonText: { fontSize: 15, fontWeight: '600', color: '#0d6efd' },
+    cancel: { color: '#6c757d' },
+    destructive: { color: '#dc3545' },
+  }),
+);

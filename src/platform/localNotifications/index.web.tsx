@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '@/lib/logger';
+import { once } from '@/lib/once';
 
 import { useListStore } from '../shared/listStore';
 import {
@@ -61,13 +62,13 @@ function BannerCard({ banner }: { banner: Banner }) {
       testID="notification.banner"
       accessibilityRole="button"
       accessibilityLabel={`notification: ${title}`}
-      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+      style={({ pressed }) => [styles().banner, pressed && styles().pressed]}
     >
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles().title} numberOfLines={1}>
         {title}
       </Text>
       {body ? (
-        <Text style={styles.body} numberOfLines={3}>
+        <Text style={styles().body} numberOfLines={3}>
           {body}
         </Text>
       ) : null}
@@ -79,7 +80,7 @@ function BannerHost() {
   const items = useListStore(banners);
   if (items.length === 0) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={styles().layer} pointerEvents="box-none">
       {items.map((banner) => (
         <BannerCard key={banner.key} banner={banner} />
       ))}
@@ -132,30 +133,32 @@ export const localNotifications = {
 /** The badge last set (browsers without the badging API only keep the number). */
 export const currentBadgeCount = (): number => badgeCount;
 
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 8,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    zIndex: 1100,
-  },
-  banner: {
-    width: '94%',
-    maxWidth: 480,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    marginBottom: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  pressed: { backgroundColor: '#f1f3f5' },
-  title: { fontSize: 15, fontWeight: '700', color: '#212529' },
-  body: { fontSize: 14, color: '#495057', marginTop: 2 },
-});
+const styles = once(() =>
+  StyleSheet.create({
+    layer: {
+      position: 'absolute',
+      top: 8,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+      zIndex: 1100,
+    },
+    banner: {
+      width: '94%',
+      maxWidth: 480,
+      backgroundColor: '#ffffff',
+      borderRadius: 10,
+      paddingVertical: 10,
+      paddingHorizontal: 14,
+      marginBottom: 6,
+      shadowColor: '#000000',
+      shadowOpacity: 0.2,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 6,
+    },
+    pressed: { backgroundColor: '#f1f3f5' },
+    title: { fontSize: 15, fontWeight: '700', color: '#212529' },
+    body: { fontSize: 14, color: '#495057', marginTop: 2 },
+  }),
+);
