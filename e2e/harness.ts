@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Frame,
+  type Page,
+} from 'playwright-core';
 
 import { createServer } from '../server/app';
 import { PUSH_DEVICE_TOKEN } from '../src/platform/storage/types';
@@ -245,4 +251,23 @@ export function secretsInConsole(lines: readonly string[], secrets: readonly str
   return lines.filter((line) =>
     secrets.some((secret) => secret.length > 0 && line.includes(secret)),
   );
+}
+
+/** The shown web view frame at the address, once the app has given it the message bridge. */
+export async function bridgedFrame(page: Page, address: string): Promise<Frame> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    for (const frame of page.frames()) {
+      if (frame.url() !== address) continue;
+      // Screens below the top one stay mounted, hidden.
+      const shown = await frame
+        .frameElement()
+        .then((element) => element.isVisible())
+        .catch(() => false);
+      const bridged = await frame.evaluate(() => 'ReactNativeWebView' in window).catch(() => false);
+      if (shown && bridged) return frame;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no frame shows ${address} with its bridge`);
 }

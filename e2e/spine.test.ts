@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  bridgedFrame,
   control,
   openApp,
   openSignedIn,
@@ -95,20 +96,6 @@ describe('update check', () => {
   }
 });
 
-/** Waits until the web view shows the address with the page bridge in place. */
-async function waitForBridgedFrame(page: Page, address: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    for (const frame of page.frames()) {
-      if (frame.url() !== address) continue;
-      const bridged = await frame.evaluate(() => 'ReactNativeWebView' in window).catch(() => false);
-      if (bridged) return;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`the web view never showed ${address} with its bridge`);
-}
-
 describe('push messages', () => {
   const username = '200000001';
   let sessionToken: string;
@@ -166,7 +153,7 @@ describe('push messages', () => {
     assert.deepEqual(route?.params, { url, option: { CloseHeader: 1, Color: '#000000' } });
     // The options are applied: the page shows in the view, without the top bar, under a black
     // status bar, and gets the message bridge.
-    await waitForBridgedFrame(app.page, url);
+    await bridgedFrame(app.page, url);
     assert.equal(await app.page.getByTestId('webview.topBar').count(), 0);
     assert.equal(
       await app.page.evaluate(() =>

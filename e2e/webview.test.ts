@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import { DEMO_PAGE, DEMO_PDF } from '../server/backend/demoPage';
 import { seriousAccessibilityFindings } from './accessibility';
 import {
+  bridgedFrame,
   currentRoute,
   openApp,
   sessionTokenFor,
@@ -45,24 +46,7 @@ async function openWebview(page: Page, url: string, option?: Record<string, unkn
 }
 
 /** The shown demo page's frame, once the app has given it the message bridge. */
-async function demoFrame(page: Page, query = ''): Promise<Frame> {
-  const address = demo(query);
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    for (const frame of page.frames()) {
-      if (frame.url() !== address) continue;
-      // Screens below the top one stay mounted, hidden.
-      const shown = await frame
-        .frameElement()
-        .then((element) => element.isVisible())
-        .catch(() => false);
-      const bridged = await frame.evaluate(() => 'ReactNativeWebView' in window).catch(() => false);
-      if (shown && bridged) return frame;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no frame shows ${address}`);
-}
+const demoFrame = (page: Page, query = ''): Promise<Frame> => bridgedFrame(page, demo(query));
 
 /** Presses a button of the demo page; the page may be left behind by what it sends. */
 async function send(frame: Frame, button: string): Promise<void> {
