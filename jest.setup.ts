@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react-native';
 
+import { dropRequestsAhead } from './src/api/shared/send';
 import { resetAllFakes } from './src/platform/resetFakes';
 
 // Native libraries with no JavaScript side of their own under jest, for the tests of the
@@ -25,4 +26,5 @@ afterEach(() => {
   // Screens unmount first, so their clean-up runs against this test's fakes, not the next one's.
   cleanup();
   resetAllFakes();
+  dropRequestsAhead();
 });

@@ -2,7 +2,7 @@
 // then the app loaded with an empty HTTP cache, timed to its first text, to Home's profile
 // header and to the menu grid shown. Each round also loads the bare Expo template to its
 // first text; the ratios are per round, their medians printed. Asserts nothing.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -198,6 +198,8 @@ async function templateFirstText(browser: Browser, base: string): Promise<number
 /** The app with test hooks (to plant the session), exported and split like the shipped one. */
 function appWithHooks(): string {
   const dir = join(CACHE, 'app-web-hooks');
+  // For comparing hand-edited builds: BENCH_REUSE_BUILD=1 measures the last build as it is.
+  if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(dir, 'index.html'))) return dir;
   const before = process.env.EXPO_PUBLIC_TEST_HOOKS;
   process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
   try {

@@ -133,8 +133,10 @@ export async function run(): Promise<void> {
   // The app as its build script makes it, and, for comparison, the plain export alone.
   const app: Build = { name: 'app', dir: join(CACHE, 'app-web') };
   const whole: Build = { name: 'app, entry script whole', dir: join(CACHE, 'app-web-whole') };
-  const split = buildWeb(app.dir, { quiet: true });
-  buildWeb(whole.dir, { quiet: true, split: false });
+  // For comparing hand-edited builds: BENCH_REUSE_BUILD=1 measures the last builds as they are.
+  const reuse = process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(whole.dir, 'index.html'));
+  const split = reuse ? undefined : buildWeb(app.dir, { quiet: true });
+  if (!reuse) buildWeb(whole.dir, { quiet: true, split: false });
 
   const builds = [template, app, whole];
   const servers = await Promise.all(builds.map((build) => serveFolder(build.dir)));

@@ -128,6 +128,38 @@ describe('Home after sign-in', () => {
   });
 });
 
+describe('Home at a start with a stored session', () => {
+  it('sends its five first-mount requests once each, ahead of Home, and shows what they brought', async () => {
+    const token = await sessionTokenFor(world.standIn.base, EMPLOYEE.username, EMPLOYEE.password);
+    const app = await openApp(world.browser, world.standIn.base);
+    const { page } = app;
+    await setStoredKey(page, 'token', token);
+    await setStoredKey(page, 'Users_ORVEK', 'true');
+    const watch = watchRequests(page);
+    await page.reload();
+    await gridShown(page);
+    await page.getByTestId('home.header.username').getByText(EMPLOYEE.username).waitFor();
+    await quiet(page, watch);
+    const homeRequests = [
+      'authtokenx',
+      'eventlist',
+      'indexbanner',
+      'indexmenu',
+      'notification_count',
+    ];
+    assert.deepEqual(
+      watch
+        .paths()
+        .filter((path) => homeRequests.includes(path))
+        .sort(),
+      homeRequests,
+    );
+    assert.equal(await page.getByTestId(/^home\.menu\.page\.\d+$/).count(), 2);
+    noPageErrors(app);
+    await app.context.close();
+  });
+});
+
 describe('refresh', () => {
   it('a mouse pull at the top reloads the profile, the lists and the count', async () => {
     const app = await employeeAtHome();

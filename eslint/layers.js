@@ -32,8 +32,9 @@ const MAY_IMPORT = {
   types: [],
 };
 
-// The shell and the test kit also mount a feature's screens and combine its slices.
-const PLUG_IN_MODULES = ['screens', 'state'];
+// The shell and the test kit also mount a feature's screens and combine its slices; the shell
+// sends a feature's first requests ahead at a signed-in start.
+const PLUG_IN_MODULES = ['screens', 'state', 'ahead'];
 const PUBLIC_MODULE = ['', 'index'];
 
 const isTestFile = (file) =>

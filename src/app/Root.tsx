@@ -4,9 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/components/fonts';
 import { RootContext, type RootContextValue } from '@/core/RootContext';
-import { readStored } from '@/core/storedValues';
 import { log } from '@/lib/logger';
-import { StoredKeys } from '@/lib/storedKeys';
 import { alerts } from '@/platform/alerts';
 import { localNotifications } from '@/platform/localNotifications';
 import { screenOrientation } from '@/platform/orientation';
@@ -14,6 +12,7 @@ import { statusBar } from '@/platform/statusBar';
 import { toasts } from '@/platform/toasts';
 
 import { preloadSignedInStack, RootNavigator } from './navigation/RootNavigator';
+import { readSessionToken } from './sessionAtStart';
 import { startRegistration, stopRegistration } from './startup';
 import { rememberStartupWindow } from './startupWindow';
 import { statusBarLook } from './statusBarStyle';
@@ -36,7 +35,7 @@ export function Root() {
   // Bound to `ready`: it runs again right after the first read and sets the gate once more.
   useLayoutEffect(() => {
     let alive = true;
-    void readStored(StoredKeys.sessionToken).then((token) => {
+    void readSessionToken().then((token) => {
       if (token !== null) preloadSignedInStack();
       if (!alive) return;
       setShowLogin(token === null);

@@ -4,11 +4,13 @@ import { AppRegistry } from 'react-native';
 import { APP_NAME } from '@/config';
 
 import { Entry } from './Entry';
+import { readSessionAtStart } from './sessionAtStart';
 
 export const appRegistration = { name: APP_NAME, displayName: APP_NAME } as const;
 
 /** Registers the root under "orvekapp"; Expo's native shell and web loader start "main", so it is that too. */
 export function registerApp(): void {
+  readSessionAtStart();
   AppRegistry.registerComponent(appRegistration.name, () => Entry);
   registerRootComponent(Entry);
 }

@@ -1,0 +1,29 @@
+import { readStored } from '@/core/storedValues';
+import { sendHomeRequestsAhead } from '@/home/ahead';
+import { StoredKeys } from '@/lib/storedKeys';
+
+import { preloadSignedInStack } from './navigation/RootNavigator';
+
+let startRead: Promise<string | null> | undefined;
+
+/**
+ * Reads the stored session while the entry still runs, before the first render. With a session,
+ * the signed-in screens start loading and Home's first requests go out at once, rather than
+ * after the root's first frame and the tabs' first render.
+ */
+export function readSessionAtStart(): void {
+  startRead = readStored(StoredKeys.sessionToken).then((token) => {
+    if (token !== null) {
+      preloadSignedInStack();
+      void sendHomeRequestsAhead(token);
+    }
+    return token;
+  });
+}
+
+/** The stored session token: the start's read the first time, a fresh read after that. */
+export function readSessionToken(): Promise<string | null> {
+  const read = startRead ?? readStored(StoredKeys.sessionToken);
+  startRead = undefined;
+  return read;
+}
