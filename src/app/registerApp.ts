@@ -10,7 +10,9 @@ export const appRegistration = { name: APP_NAME, displayName: APP_NAME } as cons
 
 /** Registers the root under "orvekapp"; Expo's native shell and web loader start "main", so it is that too. */
 export function registerApp(): void {
-  readSessionAtStart();
   AppRegistry.registerComponent(appRegistration.name, () => Entry);
   registerRootComponent(Entry);
+  // After the registration, which also sets up the loader of the split scripts, and still before
+  // the root's first render, which React schedules for later.
+  readSessionAtStart();
 }

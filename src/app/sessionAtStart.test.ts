@@ -19,7 +19,7 @@ describe('the session read at start', () => {
     readSessionAtStart();
     await expect(readSessionToken()).resolves.toBe('session-1');
     await settle();
-    expect(preloadSignedInStack).toHaveBeenCalledTimes(1);
+    expect(preloadSignedInStack).toHaveBeenCalled();
     expect(httpFake.requests.map((request) => request.path).sort()).toEqual([
       '/applications/api/eventlist',
       '/applications/api/indexbanner',
@@ -27,6 +27,12 @@ describe('the session read at start', () => {
       '/applications/api/notification_count',
       '/applications/auth/authtokenx',
     ]);
+  });
+
+  it('starts loading the signed-in screens before the read where the store already knows of a session', () => {
+    storageFake.secure.set('token', 'session-1');
+    readSessionAtStart();
+    expect(preloadSignedInStack).toHaveBeenCalledTimes(1);
   });
 
   it('without one, starts nothing', async () => {

@@ -1,6 +1,7 @@
 import { readStored } from '@/core/storedValues';
 import { sendHomeRequestsAhead } from '@/home/ahead';
 import { StoredKeys } from '@/lib/storedKeys';
+import { storage } from '@/platform/storage';
 
 import { preloadSignedInStack } from './navigation/RootNavigator';
 
@@ -12,6 +13,9 @@ let startRead: Promise<string | null> | undefined;
  * after the root's first frame and the tabs' first render.
  */
 export function readSessionAtStart(): void {
+  // Where the store knows at once that a session is there, the screens need not wait for the
+  // read (which on the web opens a database and decrypts).
+  if (storage.knownPresence(StoredKeys.sessionToken) === true) preloadSignedInStack();
   startRead = readStored(StoredKeys.sessionToken).then((token) => {
     if (token !== null) {
       preloadSignedInStack();

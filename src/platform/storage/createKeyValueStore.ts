@@ -34,5 +34,8 @@ export function createKeyValueStore(
       const failed = results.find((result) => result.status === 'rejected');
       if (failed) throw failed.reason;
     },
+    knownPresence(key) {
+      return backendFor(key).knownPresence?.(key);
+    },
   };
 }

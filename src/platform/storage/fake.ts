@@ -33,6 +33,7 @@ function mapBackend(map: Map<string, string>): StorageBackend {
       if (clearFailure) throw clearFailure;
       map.clear();
     },
+    knownPresence: (key) => map.has(key),
   };
 }
 

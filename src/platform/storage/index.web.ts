@@ -4,6 +4,7 @@ import { createEncryptedBackend } from './encryptedBackend';
 import { createKeyValueStore } from './createKeyValueStore';
 import { indexedDbBackend, loadOrCreateKey, openSecureDatabase } from './indexedDb';
 import { createMemoryBackend } from './memoryBackend';
+import { withReadCache } from './readCache';
 import type { KeyValueStore, StorageBackend } from './types';
 
 export * from './types';
@@ -32,6 +33,7 @@ function localStorageBackend(store: Storage): StorageBackend {
     async removeItem(key) {
       store.removeItem(key);
     },
+    knownPresence: (key) => store.getItem(key) !== null,
     async clear() {
       // Only the app's keys: the platform layer's own entries outlive a sign-out.
       const keys: string[] = [];
@@ -75,7 +77,7 @@ async function chooseSecureBackend(): Promise<StorageBackend> {
   return createMemoryBackend();
 }
 
-function lazySecureBackend(): StorageBackend {
+function lazySecureBackend(): StorageBackend & { open(): void } {
   let chosen: Promise<StorageBackend> | undefined;
   const backend = () => (chosen ??= chooseSecureBackend());
   return {
@@ -83,6 +85,7 @@ function lazySecureBackend(): StorageBackend {
     setItem: async (key, value) => (await backend()).setItem(key, value),
     removeItem: async (key) => (await backend()).removeItem(key),
     clear: async () => (await backend()).clear(),
+    open: () => void backend(),
   };
 }
 
@@ -129,11 +132,28 @@ export function withPresenceIndex(inner: StorageBackend, store: Storage): Storag
       await inner.clear();
       write(new Set());
     },
+    knownPresence(key) {
+      return read()?.has(key);
+    },
   };
+}
+
+/** Whether the presence index names any secret. */
+function holdsSecrets(store: Storage): boolean {
+  const text = store.getItem(PRESENCE_KEY);
+  return text !== null && text !== '[]';
 }
 
 const local = usableLocalStorage();
 const plainBackend = local ? localStorageBackend(local) : createMemoryBackend();
-const secureBackend = local ? withPresenceIndex(lazySecureBackend(), local) : lazySecureBackend();
+const secrets = lazySecureBackend();
+const cachedSecrets = withReadCache(secrets);
+const secureBackend = local ? withPresenceIndex(cachedSecrets, local) : cachedSecrets;
+if (local) {
+  // Another tab wrote to the store (a sign-out there, say): read the secrets afresh.
+  globalThis.addEventListener?.('storage', () => cachedSecrets.forgetAll());
+  // A start with secrets stored reads one soon: the database opens while the entry still runs.
+  if (holdsSecrets(local)) secrets.open();
+}
 
 export const storage = createKeyValueStore(plainBackend, secureBackend) satisfies KeyValueStore;

@@ -15,5 +15,6 @@ export function createMemoryBackend(map: Map<string, string> = new Map()): Stora
     async clear() {
       map.clear();
     },
+    knownPresence: (key) => map.has(key),
   };
 }

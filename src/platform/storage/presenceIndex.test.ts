@@ -73,4 +73,16 @@ describe('secure presence index', () => {
     await expect(store.setItem('token', 'x-secret')).rejects.toThrow('disk full');
     expect(await store.getItem('token')).toBeNull();
   });
+
+  it('tells at once whether a secret is stored, and nothing when the index cannot be read', async () => {
+    const local = new MemoryStorage() as unknown as Storage;
+    const store = withPresenceIndex(createMemoryBackend(), local);
+    expect(store.knownPresence?.('token')).toBe(false);
+    await store.setItem('token', 'abc-secret');
+    expect(store.knownPresence?.('token')).toBe(true);
+    await store.removeItem('token');
+    expect(store.knownPresence?.('token')).toBe(false);
+    local.setItem('__secure_names', '{not json');
+    expect(store.knownPresence?.('token')).toBeUndefined();
+  });
 });

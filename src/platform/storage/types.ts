@@ -11,6 +11,11 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
   /** Removes every key of both the plain and the secure store. */
   clear(): Promise<void>;
+  /**
+   * Whether `key` holds a value, when the store can tell at once without reading it (a hint for
+   * start-up work worth beginning before the read); undefined when only a read can tell.
+   */
+  knownPresence(key: string): boolean | undefined;
 }
 
 /** One backing store: the plain key-value store or the secure one. */
@@ -20,6 +25,8 @@ export interface StorageBackend {
   removeItem(key: string): Promise<void>;
   /** Removes every key this backend holds for the app. */
   clear(): Promise<void>;
+  /** As KeyValueStore's; absent where only a read can tell. */
+  knownPresence?(key: string): boolean | undefined;
 }
 
 /** The web build's device token from its push relay (the push service's own token on a device). */
