@@ -15,7 +15,7 @@ let startRead: Promise<string | null> | undefined;
 export function readSessionAtStart(): void {
   // Where the store knows at once that a session is there, the screens need not wait for the
   // read (which on the web opens a database and decrypts).
-  if (storage.knownPresence(StoredKeys.sessionToken) === true) preloadSignedInStack();
+  if (storage.peek(StoredKeys.sessionToken)?.held === true) preloadSignedInStack();
   startRead = readStored(StoredKeys.sessionToken).then((token) => {
     if (token !== null) {
       preloadSignedInStack();

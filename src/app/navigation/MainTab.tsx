@@ -1,6 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 
 import {
   CUSTOMER_TABS,
@@ -8,7 +7,7 @@ import {
   type MainTabParamList,
   type TabRoute,
 } from '@/core/navigation';
-import { readStored } from '@/core/storedValues';
+import { useStoredOnce } from '@/core/useStoredOnce';
 import { StoredKeys } from '@/lib/storedKeys';
 
 import { tabScreens, type MountedScreen } from './screens';
@@ -31,19 +30,9 @@ function screenFor(route: TabRoute): MountedScreen {
   return route === 'CTMenuScreen' ? CTMenuFresh : tabScreens[route];
 }
 
-/** Reads the employee flag once per creation; the customer set shows until the read completes. */
+/** The employee flag, read once per creation; the customer set shows until the read completes. */
 export function useEmployeeFlag(): boolean {
-  const [employee, setEmployee] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void readStored(StoredKeys.employeeFlag).then((value) => {
-      if (alive) setEmployee(value === 'true');
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return employee;
+  return useStoredOnce(StoredKeys.employeeFlag) === 'true';
 }
 
 export function MainTab() {

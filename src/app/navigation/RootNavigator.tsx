@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
@@ -87,9 +87,10 @@ type Props = { showLogin: boolean };
 
 /**
  * The container stays while the gate switches, so its ready callback runs once and the
- * reference stays valid; the stack that goes away loses its state.
+ * reference stays valid; the stack that goes away loses its state. Memoised: a screen's
+ * status-bar colour re-renders the root, which must not re-render every navigator.
  */
-export function RootNavigator({ showLogin }: Props) {
+export const RootNavigator = memo(function RootNavigator({ showLogin }: Props) {
   const linking = useMemo(() => buildLinking(), []);
   return (
     <NavigationContainer
@@ -107,7 +108,7 @@ export function RootNavigator({ showLogin }: Props) {
       </Root.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 const styles = once(() =>
   StyleSheet.create({

@@ -14,7 +14,7 @@ import {
 } from '@/components';
 import type { TabScreenProps } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { readStored } from '@/core/storedValues';
+import { useStoredOnce } from '@/core/useStoredOnce';
 import { useStatusBarColor } from '@/core/useStatusBarColor';
 import { StoredKeys } from '@/lib/storedKeys';
 import { useConnected } from '@/platform/connectivity';
@@ -65,7 +65,7 @@ export default function HomeScreen({ navigation }: Props) {
   const events = useAppSelector(selectEvents);
   const profile = useAppSelector(selectUser).dataArray;
   const [notificationCount, setNotificationCount] = useState(0);
-  const [employee, setEmployee] = useState(false);
+  const employee = useStoredOnce(StoredKeys.employeeFlag, 'Home') === 'true';
 
   const requestNotificationCount = useCallback(() => {
     void fetchNotificationCount().then((count) => {
@@ -76,11 +76,8 @@ export default function HomeScreen({ navigation }: Props) {
 
   useEffect(() => {
     void dispatch(GetUser());
-    void readStored(StoredKeys.employeeFlag, 'Home').then((flag) => {
-      if (mounted.current) setEmployee(flag === 'true');
-    });
     dispatch(feedEmptyHomeLists());
-  }, [dispatch, mounted]);
+  }, [dispatch]);
 
   useFocusEffect(requestNotificationCount);
 

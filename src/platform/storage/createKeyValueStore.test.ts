@@ -12,6 +12,22 @@ function setup() {
 }
 
 describe('createKeyValueStore', () => {
+  it('peeks a plain value, but of a secret only tells that it is held', async () => {
+    const { store } = setup();
+    await store.setItem('Users_ORVEK', 'true');
+    await store.setItem('token', 'session-secret');
+    expect(store.peek('Users_ORVEK')).toEqual({ held: true, value: 'true' });
+    expect(store.peek('token')).toEqual({ held: true });
+    expect(store.peek('auth_pass')).toEqual({ held: false });
+    expect(store.peek('Users_FName')).toEqual({ held: false });
+  });
+
+  it('peeks nothing where the backends cannot', () => {
+    const { getItem, setItem, removeItem, clear } = createMemoryBackend();
+    const blind: StorageBackend = { getItem, setItem, removeItem, clear };
+    expect(createKeyValueStore(blind, blind).peek('Users_ORVEK')).toBeUndefined();
+  });
+
   it.each([
     ['token', 'secure'],
     ['token_firebase', 'secure'],

@@ -34,8 +34,9 @@ export function createKeyValueStore(
       const failed = results.find((result) => result.status === 'rejected');
       if (failed) throw failed.reason;
     },
-    knownPresence(key) {
-      return backendFor(key).knownPresence?.(key);
+    peek(key) {
+      const peeked = backendFor(key).peek?.(key);
+      return peeked?.held === true && secret.has(key) ? { held: true } : peeked;
     },
   };
 }

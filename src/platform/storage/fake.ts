@@ -1,5 +1,6 @@
 import { registerFakeReset } from '../resetFakes';
 import { createKeyValueStore } from './createKeyValueStore';
+import { peekIn } from './memoryBackend';
 import type { KeyValueStore, StorageBackend } from './types';
 
 export * from './types';
@@ -10,6 +11,8 @@ const plain = new Map<string, string>();
 const secure = new Map<string, string>();
 const failures = new Map<string, { error: Error; operations: readonly Operation[] }>();
 let clearFailure: Error | null = null;
+// Peeking is what the browser's stores allow; a device's cannot.
+let peekable = true;
 
 function mapBackend(map: Map<string, string>): StorageBackend {
   const check = (key: string, operation: Operation) => {
@@ -33,7 +36,7 @@ function mapBackend(map: Map<string, string>): StorageBackend {
       if (clearFailure) throw clearFailure;
       map.clear();
     },
-    knownPresence: (key) => map.has(key),
+    peek: (key) => (peekable ? peekIn(map, key) : undefined),
   };
 }
 
@@ -67,11 +70,16 @@ export const storageFake = {
   failClear(error = new Error('storage clear failure')): void {
     clearFailure = error;
   },
+  /** Whether peek answers, as in a browser (the default), or not, as on a device. */
+  setPeekable(value: boolean): void {
+    peekable = value;
+  },
   reset(): void {
     plain.clear();
     secure.clear();
     failures.clear();
     clearFailure = null;
+    peekable = true;
   },
 };
 

@@ -33,7 +33,10 @@ function localStorageBackend(store: Storage): StorageBackend {
     async removeItem(key) {
       store.removeItem(key);
     },
-    knownPresence: (key) => store.getItem(key) !== null,
+    peek(key) {
+      const value = store.getItem(key);
+      return value === null ? { held: false } : { held: true, value };
+    },
     async clear() {
       // Only the app's keys: the platform layer's own entries outlive a sign-out.
       const keys: string[] = [];
@@ -132,8 +135,9 @@ export function withPresenceIndex(inner: StorageBackend, store: Storage): Storag
       await inner.clear();
       write(new Set());
     },
-    knownPresence(key) {
-      return read()?.has(key);
+    peek(key) {
+      const names = read();
+      return names === null ? undefined : { held: names.has(key) };
     },
   };
 }

@@ -1,4 +1,9 @@
-import type { StorageBackend } from './types';
+import type { Peeked, StorageBackend } from './types';
+
+export function peekIn(map: ReadonlyMap<string, string>, key: string): Peeked {
+  const value = map.get(key);
+  return value === undefined ? { held: false } : { held: true, value };
+}
 
 /** A backend over a Map: the fake's stores and the last-resort web fallback. */
 export function createMemoryBackend(map: Map<string, string> = new Map()): StorageBackend {
@@ -15,6 +20,6 @@ export function createMemoryBackend(map: Map<string, string> = new Map()): Stora
     async clear() {
       map.clear();
     },
-    knownPresence: (key) => map.has(key),
+    peek: (key) => peekIn(map, key),
   };
 }

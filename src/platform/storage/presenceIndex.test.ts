@@ -77,12 +77,12 @@ describe('secure presence index', () => {
   it('tells at once whether a secret is stored, and nothing when the index cannot be read', async () => {
     const local = new MemoryStorage() as unknown as Storage;
     const store = withPresenceIndex(createMemoryBackend(), local);
-    expect(store.knownPresence?.('token')).toBe(false);
+    expect(store.peek?.('token')).toEqual({ held: false });
     await store.setItem('token', 'abc-secret');
-    expect(store.knownPresence?.('token')).toBe(true);
+    expect(store.peek?.('token')).toEqual({ held: true });
     await store.removeItem('token');
-    expect(store.knownPresence?.('token')).toBe(false);
+    expect(store.peek?.('token')).toEqual({ held: false });
     local.setItem('__secure_names', '{not json');
-    expect(store.knownPresence?.('token')).toBeUndefined();
+    expect(store.peek?.('token')).toBeUndefined();
   });
 });

@@ -12,11 +12,14 @@ export interface KeyValueStore {
   /** Removes every key of both the plain and the secure store. */
   clear(): Promise<void>;
   /**
-   * Whether `key` holds a value, when the store can tell at once without reading it (a hint for
-   * start-up work worth beginning before the read); undefined when only a read can tell.
+   * What the store can tell of `key` at once, without a read: whether it holds a value and, for
+   * a plain key, which. Undefined where only a read can tell (a device's stores). A secret's
+   * value is never given this way.
    */
-  knownPresence(key: string): boolean | undefined;
+  peek(key: string): Peeked | undefined;
 }
+
+export type Peeked = { held: false } | { held: true; value?: string };
 
 /** One backing store: the plain key-value store or the secure one. */
 export interface StorageBackend {
@@ -26,7 +29,7 @@ export interface StorageBackend {
   /** Removes every key this backend holds for the app. */
   clear(): Promise<void>;
   /** As KeyValueStore's; absent where only a read can tell. */
-  knownPresence?(key: string): boolean | undefined;
+  peek?(key: string): Peeked | undefined;
 }
 
 /** The web build's device token from its push relay (the push service's own token on a device). */
