@@ -7,10 +7,8 @@ import { getSettings, SettingsError } from '@/config';
 import { once } from '@/lib/once';
 
 import { Root } from './Root';
-import { createSessionStore } from './store';
+import { sessionStore as store } from './sessionStore';
 import { readWindowMetrics } from './windowMetrics';
-
-const store = createSessionStore();
 
 function settingsProblem(): string | undefined {
   try {

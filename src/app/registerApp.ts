@@ -5,6 +5,7 @@ import { APP_NAME } from '@/config';
 
 import { Entry } from './Entry';
 import { readSessionAtStart } from './sessionAtStart';
+import { sessionStore } from './sessionStore';
 
 export const appRegistration = { name: APP_NAME, displayName: APP_NAME } as const;
 
@@ -14,5 +15,5 @@ export function registerApp(): void {
   registerRootComponent(Entry);
   // After the registration, which also sets up the loader of the split scripts, and still before
   // the root's first render, which React schedules for later.
-  readSessionAtStart();
+  readSessionAtStart(sessionStore.dispatch);
 }

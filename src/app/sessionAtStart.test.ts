@@ -1,6 +1,6 @@
 import { httpFake } from '@/platform/http/fake';
 import { storageFake } from '@/platform/storage/fake';
-import { settle } from '@/testing';
+import { recordingStore, settle } from '@/testing';
 
 import { preloadSignedInStack } from './navigation/RootNavigator';
 import { readSessionAtStart, readSessionToken } from './sessionAtStart';
@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the session read at start', () => {
   it("with a stored session, preloads the signed-in screens and sends Home's requests ahead", async () => {
     await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
-    readSessionAtStart();
+    readSessionAtStart(recordingStore().dispatch);
     await expect(readSessionToken()).resolves.toBe('session-1');
     await settle();
     expect(preloadSignedInStack).toHaveBeenCalled();
@@ -31,12 +31,12 @@ describe('the session read at start', () => {
 
   it('starts loading the signed-in screens before the read where the store already knows of a session', () => {
     storageFake.secure.set('token', 'session-1');
-    readSessionAtStart();
+    readSessionAtStart(recordingStore().dispatch);
     expect(preloadSignedInStack).toHaveBeenCalledTimes(1);
   });
 
   it('without one, starts nothing', async () => {
-    readSessionAtStart();
+    readSessionAtStart(recordingStore().dispatch);
     await expect(readSessionToken()).resolves.toBeNull();
     await settle();
     expect(preloadSignedInStack).not.toHaveBeenCalled();
@@ -45,7 +45,7 @@ describe('the session read at start', () => {
 
   it("serves the root's first gate from the start's read, and every later gate afresh", async () => {
     await storageFake.seed({ token: 'session-1' });
-    readSessionAtStart();
+    readSessionAtStart(recordingStore().dispatch);
     await storageFake.seed({ token: 'session-2' });
     await expect(readSessionToken()).resolves.toBe('session-1');
     await expect(readSessionToken()).resolves.toBe('session-2');

@@ -1,5 +1,6 @@
 import { readStored } from '@/core/storedValues';
-import { sendHomeRequestsAhead } from '@/home/ahead';
+import type { AppDispatch } from '@/core/store';
+import { loadHomeAhead } from '@/home/ahead';
 import { StoredKeys } from '@/lib/storedKeys';
 import { storage } from '@/platform/storage';
 
@@ -9,17 +10,17 @@ let startRead: Promise<string | null> | undefined;
 
 /**
  * Reads the stored session while the entry still runs, before the first render. With a session,
- * the signed-in screens start loading and Home's first requests go out at once, rather than
- * after the root's first frame and the tabs' first render.
+ * the signed-in screens start loading and Home's first loads start at once, rather than after
+ * the root's first frame and the tabs' first render.
  */
-export function readSessionAtStart(): void {
+export function readSessionAtStart(dispatch: AppDispatch): void {
   // Where the store knows at once that a session is there, the screens need not wait for the
   // read (which on the web opens a database and decrypts).
   if (storage.peek(StoredKeys.sessionToken)?.held === true) preloadSignedInStack();
   startRead = readStored(StoredKeys.sessionToken).then((token) => {
     if (token !== null) {
       preloadSignedInStack();
-      void sendHomeRequestsAhead(token);
+      dispatch(loadHomeAhead(token));
     }
     return token;
   });

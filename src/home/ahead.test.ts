@@ -10,7 +10,7 @@ import {
   settle,
 } from '@/testing';
 
-import { sendHomeRequestsAhead } from './ahead';
+import { loadHomeAhead } from './ahead';
 import { feedEmptyHomeLists, fetchNotificationCount } from './loads';
 
 const ANSWERS = {
@@ -28,48 +28,59 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Home's first mount: the profile, each empty list, the unread count. */
-async function homeFirstMount() {
-  const recorder = recordingStore();
+async function homeFirstMount(recorder: ReturnType<typeof recordingStore>) {
   const profile = recorder.dispatch(GetUser());
   recorder.dispatch(feedEmptyHomeLists());
   const count = await fetchNotificationCount();
   await profile;
   await settle();
-  return { state: recorder.state(), count };
+  return count;
 }
 
 const sentPaths = () => httpFake.requests.map((request) => request.path).sort();
 
-describe('sendHomeRequestsAhead', () => {
-  it("sends Home's five first-mount requests, which Home then takes without sending again", async () => {
+describe('loadHomeAhead', () => {
+  it("loads the lists into the store and sends the profile and count ahead: Home's first mount then sends nothing", async () => {
     await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
-    await sendHomeRequestsAhead('session-1');
+    const recorder = recordingStore();
+    recorder.dispatch(loadHomeAhead('session-1'));
+    await settle();
     expect(sentPaths()).toEqual(Object.keys(ANSWERS).sort());
+    const lists = recorder.state();
+    expect(lists.menuIndexReducer.dataArray).toHaveLength(2);
+    expect(lists.bannerReducer.dataArray).toEqual([exampleBanner(1)]);
+    expect(lists.eventReducer.dataArray).toHaveLength(6);
 
-    const { state, count } = await homeFirstMount();
+    await expect(homeFirstMount(recorder)).resolves.toBe(4);
     expect(sentPaths()).toEqual(Object.keys(ANSWERS).sort());
-    expect(count).toBe(4);
-    expect(state.menuIndexReducer.dataArray).toHaveLength(2);
-    expect(state.bannerReducer.dataArray).toEqual([exampleBanner(1)]);
-    expect(state.eventReducer.dataArray).toHaveLength(6);
-    expect(state.userReducer.dataArray).toMatchObject({ Users_Username: '200000001' });
+    expect(recorder.state().userReducer.dataArray).toMatchObject({ Users_Username: '200000001' });
   });
 
-  it('is not taken by requests made with another stored session, which go out themselves', async () => {
+  it('lets Home mounted while the lists are still on their way wait for them, asking nothing twice', async () => {
     await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
-    await sendHomeRequestsAhead('session-1');
-    await storageFake.seed({ token: 'session-2', Users_ORVEK: 'false' });
-    await homeFirstMount();
+    httpFake.respond('/applications/api/indexmenu', () => new Promise(() => undefined));
+    const recorder = recordingStore();
+    recorder.dispatch(loadHomeAhead('session-1'));
+    await settle();
+    await homeFirstMount(recorder);
+    expect(httpFake.requestsTo('/applications/api/indexmenu')).toHaveLength(1);
+    expect(recorder.state().menuIndexReducer.isFetching).toBe(true);
+  });
+
+  it("is not taken by Home's requests made with another stored session, which go out themselves", async () => {
+    await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
+    const recorder = recordingStore();
+    recorder.dispatch(loadHomeAhead('session-1'));
+    await settle();
+    await storageFake.seed({ token: 'session-2' });
+    await homeFirstMount(recorder);
     const later = httpFake.requests.slice(5);
-    expect(later).toHaveLength(5);
+    expect(later.map((request) => request.path).sort()).toEqual([
+      '/applications/api/notification_count',
+      '/applications/auth/authtokenx',
+    ]);
     for (const request of later) {
       expect(request.form.token ?? request.form.access_token).toBe('session-2');
     }
-  });
-
-  it('sends nothing when the stored employee flag cannot be read', async () => {
-    storageFake.failKey('Users_ORVEK', ['get']);
-    await sendHomeRequestsAhead('session-1');
-    expect(httpFake.requests).toEqual([]);
   });
 });

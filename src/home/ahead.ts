@@ -1,30 +1,20 @@
 import { authtokenxRequest } from '@/api/auth/authtokenx';
-import { eventlistRequest } from '@/api/home/eventlist';
-import { indexbannerRequest } from '@/api/home/indexbanner';
-import { indexmenuRequest } from '@/api/home/indexmenu';
 import { notification_countRequest } from '@/api/inbox/notification_count';
 import { sendAhead } from '@/api/shared/send';
-import { log } from '@/lib/logger';
-import { StoredKeys } from '@/lib/storedKeys';
-import { storage } from '@/platform/storage';
+import type { AppThunk } from '@/core/store';
+
+import { feedEmptyHomeLists } from './loads';
 
 /**
- * Sends Home's first-mount requests (the profile, the three lists, the unread count) as soon as
- * a start finds `token` stored, while the screens that make them are still loading. Home's own
- * requests, identical, take these answers; nothing goes out twice.
+ * What a start that finds `token` stored asks for while the screens still load: the three lists
+ * go into the store as Home's first mount would load them, so Home shows them at once without
+ * asking again; the profile and the unread count, which Home's first mount asks for itself,
+ * are sent ahead and Home's identical requests take those answers. Nothing goes out twice.
  */
-export async function sendHomeRequestsAhead(token: string): Promise<void> {
-  let chkUsr: string;
-  try {
-    // Read as Home's list loads read it.
-    chkUsr = (await storage.getItem(StoredKeys.employeeFlag)) ?? '';
-  } catch (error) {
-    log('Home', 'nothing sent ahead: stored keys unreadable', error);
-    return;
-  }
-  sendAhead(authtokenxRequest(token));
-  for (const request of [indexmenuRequest, indexbannerRequest, eventlistRequest]) {
-    sendAhead(request(token, chkUsr));
-  }
-  sendAhead(notification_countRequest(token));
+export function loadHomeAhead(token: string): AppThunk {
+  return (dispatch) => {
+    sendAhead(authtokenxRequest(token));
+    sendAhead(notification_countRequest(token));
+    dispatch(feedEmptyHomeLists());
+  };
 }

@@ -198,6 +198,17 @@ describe('feedEmptyHomeLists', () => {
     expect(httpFake.requests.map((request) => request.path)).toEqual([EVENTS]);
   });
 
+  it('does not ask again for a list already being loaded', async () => {
+    httpFake.setUnanswered('pending');
+    const { dispatch } = recordingStore();
+    dispatch(feedEmptyHomeLists());
+    dispatch(feedEmptyHomeLists());
+    await settle();
+    expect(httpFake.requests.map((request) => request.path).sort()).toEqual(
+      [BANNER, EVENTS, MENU].sort(),
+    );
+  });
+
   it('loads all three in a fresh store', async () => {
     httpFake.setUnanswered(httpFake.ok([]));
     const { dispatch } = recordingStore();

@@ -1,7 +1,10 @@
-import { eventlist, indexbanner, indexmenu } from '@/api/home';
-import { notification_count } from '@/api/inbox';
+// From their own files: a start with a stored session loads the lists before Home's code is in.
+import { eventlist } from '@/api/home/eventlist';
+import { indexbanner } from '@/api/home/indexbanner';
+import { indexmenu } from '@/api/home/indexmenu';
+import { notification_count } from '@/api/inbox/notification_count';
 import type { ApiProblem, ApiRecord, ApiResult } from '@/api/shared';
-import type { AppAction, AppThunk, RootState } from '@/core/store';
+import type { AppAction, AppThunk, ListSlice, RootState } from '@/core/store';
 import { readStored } from '@/core/storedValues';
 import { describeProblem } from '@/lib/describeProblem';
 import { log, logError } from '@/lib/logger';
@@ -124,9 +127,12 @@ export const feednewEVENT = (): AppThunk<Promise<void>> =>
     failed: setEVENTFailed,
   });
 
-/** A slice that still holds the empty list it starts with (after start-up or sign-out). */
-const holdsEmptyList = (dataArray: unknown): boolean =>
-  Array.isArray(dataArray) && dataArray.length === 0;
+/**
+ * A slice that still holds the empty list it starts with (after start-up or sign-out) and is not
+ * being loaded already (a start with a stored session loads the lists before Home is drawn).
+ */
+const holdsEmptyList = ({ dataArray, isFetching }: ListSlice): boolean =>
+  Array.isArray(dataArray) && dataArray.length === 0 && !isFetching;
 
 /**
  * Home's first-mount loads: each list whose slice holds an empty list. A slice holding a list,
@@ -135,9 +141,9 @@ const holdsEmptyList = (dataArray: unknown): boolean =>
 export function feedEmptyHomeLists(): AppThunk {
   return (dispatch, getState) => {
     const state: RootState = getState();
-    if (holdsEmptyList(state.menuIndexReducer.dataArray)) void dispatch(feedMenuIndex());
-    if (holdsEmptyList(state.bannerReducer.dataArray)) void dispatch(feedBannerIndex());
-    if (holdsEmptyList(state.eventReducer.dataArray)) void dispatch(feednewEVENT());
+    if (holdsEmptyList(state.menuIndexReducer)) void dispatch(feedMenuIndex());
+    if (holdsEmptyList(state.bannerReducer)) void dispatch(feedBannerIndex());
+    if (holdsEmptyList(state.eventReducer)) void dispatch(feednewEVENT());
   };
 }
 
