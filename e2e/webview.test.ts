@@ -310,6 +310,30 @@ describe('the demo page messages', () => {
     await finish(app);
   });
 
+  it('a mouse pull over the page at its top reloads the page a second after it is let go', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo(), { ManualRefresh: 1 });
+    const frame = await demoFrame(page);
+    await frame.evaluate(() => ((window as never as { __before: boolean }).__before = true));
+    const box = await page.locator('iframe').boundingBox();
+    assert.ok(box, 'the page is on screen');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 40 + step * 25);
+    await page.getByTestId('webview.refresh.control.indicator').waitFor();
+    await page.mouse.up();
+    const letGo = Date.now();
+    await frame.waitForFunction(
+      () => !(window as never as { __before?: boolean }).__before,
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.ok(Date.now() - letGo >= 900, 'reloaded after the pause');
+    await finish(app);
+  });
+
   it('a script address is never loaded', async () => {
     const app = await signedIn();
     const { page } = app;

@@ -23,7 +23,12 @@ export function PageRefresh({ enabled, refreshing, onRefresh, children, testID }
       scrollEnabled={enabled}
       testID={testID}
       refreshControl={
-        <PullToRefresh enabled={enabled} refreshing={refreshing} onRefresh={onRefresh} />
+        <PullToRefresh
+          enabled={enabled}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          testID={testID === undefined ? undefined : `${testID}.control`}
+        />
       }
     >
       {children}
