@@ -71,4 +71,56 @@ describe('the web push device token', () => {
     assert.deepEqual(secretsInConsole(consoleLines, [...secrets(), token!]), []);
     await context.close();
   });
+
+  it('when the relay has forgotten the device, registers anew and tells the backend the new token', async () => {
+    const { page, context } = await openApp(world.browser, world.standIn.base);
+    const sentPushTokens: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/applications/auth/updatetoken')) {
+        sentPushTokens.push(
+          new URLSearchParams(request.postData() ?? '').get('token_firebase') ?? '',
+        );
+      }
+    });
+    await openLoginForm(page);
+    await fillLoginForm(page, EMPLOYEE.username, EMPLOYEE.password);
+    await page.getByTestId('login.form.submit').click();
+    await waitForRoute(page, 'Home');
+    const waitUntil = async (done: () => boolean | Promise<boolean>, what: string) => {
+      for (let waited = 0; waited < 15_000; waited += 100) {
+        if (await done()) return;
+        await page.waitForTimeout(100);
+      }
+      assert.fail(`timed out waiting: ${what}`);
+    };
+    await waitUntil(() => sentPushTokens.length === 1, 'the sign-in sends the push token');
+    const forgotten = await pushDeviceToken(page);
+
+    // The stand-in's relay forgets the device, as a reset of its records would.
+    const answer = await fetch(`${world.standIn.base}/push/unregister`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: forgotten }),
+    });
+    assert.deepEqual(await answer.json(), { deleted: true });
+
+    await waitUntil(() => sentPushTokens.length === 2, 'the new token is sent');
+    const renewed = await pushDeviceToken(page);
+    assert.match(renewed ?? '', /^[0-9a-f]{64}$/);
+    assert.notEqual(renewed, forgotten);
+    assert.equal(sentPushTokens[1], renewed);
+
+    await pushCommand(world.standIn, [
+      '--user',
+      EMPLOYEE.username,
+      '--title',
+      'Again',
+      '--body',
+      'B',
+    ]);
+    const banner = page.getByTestId('notification.banner');
+    await banner.waitFor();
+    assert.match(await banner.innerText(), /Again/);
+    await context.close();
+  });
 });

@@ -209,6 +209,36 @@ describe('relay push messaging: stream', () => {
     expect(posted()).toEqual([['/ticket', { token: 'dev-kept' }]]);
   });
 
+  it('registers anew when the relay has forgotten the device, keeps the new token and announces it', async () => {
+    const known = new Set(['dev-2']);
+    let tickets = 0;
+    const { push, streams, posted, saved, timers } = setup(
+      {
+        '/register': async () => Response.json({ token: 'dev-2' }),
+        '/ticket': async ({ token }) =>
+          known.has(String(token))
+            ? Response.json({ ticket: `ticket-${++tickets}`, expires_in: 60 })
+            : Response.json({ error: 'unknown device token' }, { status: 404 }),
+      },
+      'dev-forgotten',
+    );
+    const refreshed: string[] = [];
+    push.onTokenRefresh((token) => refreshed.push(token));
+    push.onMessage(() => {});
+    await flush();
+    await flush();
+    expect(posted()).toEqual([
+      ['/ticket', { token: 'dev-forgotten' }],
+      ['/register', { platform: 'web', previous: 'dev-forgotten' }],
+      ['/ticket', { token: 'dev-2' }],
+    ]);
+    expect(streams.map((stream) => stream.url)).toEqual([`${RELAY}/stream?ticket=ticket-1`]);
+    expect(saved()).toBe('dev-2');
+    expect(refreshed).toEqual(['dev-2']);
+    expect(await push.getToken()).toBe('dev-2');
+    expect(timers).toEqual([]);
+  });
+
   it('feeds listeners well-formed messages once each, dropping malformed ones', async () => {
     const { push, streams } = setup();
     const received: PushMessage[] = [];
@@ -268,13 +298,13 @@ describe('relay push messaging: stream', () => {
     expect(posted().filter(([path]) => path === '/ticket')).toHaveLength(9);
   });
 
-  it('retries when the relay gives no ticket', async () => {
+  it('retries, keeping its token, when the relay gives no ticket for another reason', async () => {
     let refusals = 2;
-    const { push, streams, timers } = setup(
+    const { push, streams, timers, saved } = setup(
       {
         '/ticket': async () =>
           refusals-- > 0
-            ? new Response('no', { status: 404 })
+            ? new Response('busy', { status: 503 })
             : Response.json({ ticket: 'ticket-ok' }),
       },
       'dev-kept',
@@ -289,6 +319,7 @@ describe('relay push messaging: stream', () => {
     }
     await flush();
     expect(streams.map((stream) => stream.url)).toEqual([`${RELAY}/stream?ticket=ticket-ok`]);
+    expect(saved()).toBe('dev-kept');
   });
 
   it('stops retrying once the token is deleted', async () => {

@@ -43,6 +43,19 @@ const REMEMBERED_IDS = 100;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
+/** The relay answered with an error status. */
+class RelayRefusal extends Error {
+  constructor(
+    path: string,
+    readonly status: number,
+  ) {
+    super(`push relay refused ${path} (${status})`);
+  }
+}
+
+/** The relay's answer to a ticket asked for with a device token it does not know. */
+const UNKNOWN_DEVICE = 404;
+
 /**
  * Push messaging for the web build over the stand-in's relay: a device token from
  * POST {relay}/register, kept in secure storage; messages from the event stream
@@ -126,7 +139,7 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
         body: JSON.stringify(body),
         signal: controller.signal,
       });
-      if (!response.ok) throw new Error(`push relay refused ${path} (${response.status})`);
+      if (!response.ok) throw new RelayRefusal(path, response.status);
       const answer: unknown = await response.json().catch(() => undefined);
       if (!isRecord(answer)) throw new Error(`push relay answered ${path} without a record`);
       return answer;
@@ -135,8 +148,8 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
     }
   }
 
-  async function register(): Promise<string> {
-    const answer = await post('/register', { platform: 'web' });
+  async function register(previous?: string): Promise<string> {
+    const answer = await post('/register', { platform: 'web', ...(previous && { previous }) });
     if (typeof answer.token !== 'string' || answer.token === '') {
       throw new Error('push relay answered registration without a token');
     }
@@ -151,6 +164,34 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
     }
     registerSecret(answer.ticket);
     return answer.ticket;
+  }
+
+  /**
+   * The relay has forgotten the device (its records were reset, say): a new token, kept and
+   * announced as a token refresh, so the backend learns where messages go now.
+   */
+  async function replaceForgotten(device: string): Promise<string> {
+    log('FCMService', 'push relay forgot this device; registering anew');
+    const fresh = await register(device);
+    token = fresh;
+    await options.tokenStore
+      .set(fresh)
+      .catch((error: unknown) =>
+        logError('FCMService', 'could not keep the push device token', error),
+      );
+    refreshListeners.emit(fresh);
+    return fresh;
+  }
+
+  /** A ticket for the device, registering it anew first when the relay no longer knows it. */
+  async function ticketOrRenewal(device: string, current: () => boolean): Promise<string | null> {
+    try {
+      return await ticketFor(device);
+    } catch (error) {
+      if (!(error instanceof RelayRefusal) || error.status !== UNKNOWN_DEVICE) throw error;
+    }
+    const fresh = await replaceForgotten(device);
+    return current() ? ticketFor(fresh) : null;
   }
 
   function stopStream(): void {
@@ -200,8 +241,8 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
         const device = await known();
         // Without a token the stream opens once getToken has one.
         if (!current() || device === null) return;
-        const ticket = await ticketFor(device);
-        if (!current()) return;
+        const ticket = await ticketOrRenewal(device, current);
+        if (ticket === null || !current()) return;
         attach(
           options.openStream(`${options.relayUrl()}/stream?ticket=${encodeURIComponent(ticket)}`),
         );
@@ -259,7 +300,7 @@ export function createRelayPushMessaging(options: RelayPushOptions): PushMessagi
       if (failed) throw failed.reason;
     },
     onTokenRefresh(listener) {
-      // Relay tokens do not rotate; kept for the same shape as on a device.
+      // A relay token changes only when the relay has forgotten the device.
       return refreshListeners.add(listener);
     },
     onMessage(listener) {
