@@ -1,67 +1,55 @@
-import { getSettings } from '@/config';
-import { PUSH_DEVICE_TOKEN, storage } from '@/platform/storage';
+import { logError } from '@/lib/logger';
 
-import { createRelayPushMessaging } from './relayPush';
-import type { PushMessage, PushMessaging } from './types';
+import type { PushMessaging } from './types';
 
 export * from './types';
 
-/** With the page hidden and notifications allowed, a message is shown as the system would. */
-function presentInBackground(message: PushMessage, onOpen: () => void): boolean {
-  if (
-    typeof document === 'undefined' ||
-    !document.hidden ||
-    typeof Notification === 'undefined' ||
-    Notification.permission !== 'granted' ||
-    !message.notification
-  ) {
-    return false;
-  }
-  try {
-    const shown = new Notification(message.notification.title ?? '', {
-      body: message.notification.body ?? '',
-      tag: message.messageId,
-    });
-    shown.onclick = () => {
-      window.focus();
-      shown.close();
-      onOpen();
+type Relay = PushMessaging;
+
+// The relay client loads on its own: nothing of it is needed before the first screen shows,
+// and every call the app makes at start waits for it anyway (a token, a listener).
+let loading: Promise<Relay> | undefined;
+function loaded(): Promise<Relay> {
+  loading ??= import('./browserRelay').then(
+    (module) => module.relay,
+    (error: unknown) => {
+      // The next call tries again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** A listener added at once, handed to the relay when it has loaded. */
+function subscribe<T>(
+  add: (relay: Relay, listener: (value: T) => void) => () => void,
+): (listener: (value: T) => void) => () => void {
+  return (listener) => {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    loaded().then(
+      (relay) => {
+        if (!stopped) stop = add(relay, listener);
+      },
+      (error: unknown) => logError('FCMService', 'the push relay client could not load', error),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
     };
-    return true;
-  } catch {
-    return false;
-  }
+  };
 }
-
-// Earlier builds kept a plain copy of the device token in localStorage.
-try {
-  globalThis.localStorage?.removeItem('__push_device_token');
-} catch {
-  // No localStorage, so no copy either.
-}
-
-const relay = createRelayPushMessaging({
-  relayUrl: () => getSettings().PUSH_RELAY_URL,
-  fetch: (input, init) => fetch(input, init),
-  openStream: (url) => new EventSource(url),
-  // Secure storage: removed with every other key at sign-out, and by deleteToken.
-  tokenStore: {
-    get: () => storage.getItem(PUSH_DEVICE_TOKEN),
-    set: (token) => storage.setItem(PUSH_DEVICE_TOKEN, token),
-    remove: () => storage.removeItem(PUSH_DEVICE_TOKEN),
-  },
-  presentInBackground,
-});
 
 export const pushMessaging = {
-  hasPermission: () => relay.hasPermission(),
-  requestPermission: () => relay.requestPermission(),
-  getToken: () => relay.getToken(),
-  deleteToken: () => relay.deleteToken(),
-  onTokenRefresh: (listener) => relay.onTokenRefresh(listener),
-  onMessage: (listener) => relay.onMessage(listener),
-  onNotificationOpenedApp: (listener) => relay.onNotificationOpenedApp(listener),
-  getInitialNotification: () => relay.getInitialNotification(),
-  registerDeviceForRemoteMessages: () => relay.registerDeviceForRemoteMessages(),
-  setAutoInitEnabled: (enabled) => relay.setAutoInitEnabled(enabled),
+  hasPermission: async () => (await loaded()).hasPermission(),
+  requestPermission: async () => (await loaded()).requestPermission(),
+  getToken: async () => (await loaded()).getToken(),
+  deleteToken: async () => (await loaded()).deleteToken(),
+  onTokenRefresh: subscribe((relay, listener) => relay.onTokenRefresh(listener)),
+  onMessage: subscribe((relay, listener) => relay.onMessage(listener)),
+  onNotificationOpenedApp: subscribe((relay, listener) => relay.onNotificationOpenedApp(listener)),
+  getInitialNotification: async () => (await loaded()).getInitialNotification(),
+  registerDeviceForRemoteMessages: async () => (await loaded()).registerDeviceForRemoteMessages(),
+  setAutoInitEnabled: async (enabled) => (await loaded()).setAutoInitEnabled(enabled),
 } satisfies PushMessaging;
