@@ -11,7 +11,7 @@ import { screenOrientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/statusBar';
 import { toasts } from '@/platform/toasts';
 
-import { preloadSignedInStack, RootNavigator } from './navigation/RootNavigator';
+import { RootNavigator } from './navigation/RootNavigator';
 import { readSessionToken } from './sessionAtStart';
 import { startRegistration, stopRegistration } from './startup';
 import { rememberStartupWindow } from './startupWindow';
@@ -36,7 +36,6 @@ export function Root() {
   useLayoutEffect(() => {
     let alive = true;
     void readSessionToken().then((token) => {
-      if (token !== null) preloadSignedInStack();
       if (!alive) return;
       setShowLogin(token === null);
       setReady(true);

@@ -94,22 +94,25 @@ function lazySecureBackend(): StorageBackend & { open(): void } {
 
 const PRESENCE_KEY = `${INTERNAL_PREFIX}secure_names`;
 
+/** The names of the secrets held, from the index; null when the index cannot be read. */
+function heldNames(store: Storage): Set<string> | null {
+  const text = store.getItem(PRESENCE_KEY);
+  // Every write since the first release keeps the index, so no index means no secrets.
+  if (text === null) return new Set();
+  try {
+    const names: unknown = JSON.parse(text);
+    return Array.isArray(names) ? new Set(names.filter((n) => typeof n === 'string')) : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Remembers which secret names hold a value (names only, never values), so that a read of
  * an absent secret, the common case at a fresh start, needs neither IndexedDB nor a key.
  */
 export function withPresenceIndex(inner: StorageBackend, store: Storage): StorageBackend {
-  // Every write since the first release keeps the index, so no index means no secrets.
-  const read = (): Set<string> | null => {
-    const text = store.getItem(PRESENCE_KEY);
-    if (text === null) return new Set();
-    try {
-      const names: unknown = JSON.parse(text);
-      return Array.isArray(names) ? new Set(names.filter((n) => typeof n === 'string')) : null;
-    } catch {
-      return null;
-    }
-  };
+  const read = () => heldNames(store);
   const write = (names: Set<string>) => store.setItem(PRESENCE_KEY, JSON.stringify([...names]));
   return {
     async getItem(key) {
@@ -142,12 +145,6 @@ export function withPresenceIndex(inner: StorageBackend, store: Storage): Storag
   };
 }
 
-/** Whether the presence index names any secret. */
-function holdsSecrets(store: Storage): boolean {
-  const text = store.getItem(PRESENCE_KEY);
-  return text !== null && text !== '[]';
-}
-
 const local = usableLocalStorage();
 const plainBackend = local ? localStorageBackend(local) : createMemoryBackend();
 const secrets = lazySecureBackend();
@@ -157,7 +154,7 @@ if (local) {
   // Another tab wrote to the store (a sign-out there, say): read the secrets afresh.
   globalThis.addEventListener?.('storage', () => cachedSecrets.forgetAll());
   // A start with secrets stored reads one soon: the database opens while the entry still runs.
-  if (holdsSecrets(local)) secrets.open();
+  if (heldNames(local)?.size !== 0) secrets.open();
 }
 
 export const storage = createKeyValueStore(plainBackend, secureBackend) satisfies KeyValueStore;
