@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { fillLoginForm, openLoginForm, watchSecrets } from './accountSteps';
 import {
   openApp,
@@ -13,6 +15,14 @@ import {
 
 const world = standInAndBrowser();
 const EMPLOYEE = { username: '200000001', password: 'employee1234' };
+
+/** Sends a message to the user with the push command and waits for the page's banner. */
+async function bannerForPushTo(page: Page, username: string, title: string): Promise<void> {
+  await pushCommand(world.standIn, ['--user', username, '--title', title, '--body', 'B']);
+  const banner = page.getByTestId('notification.banner');
+  await banner.waitFor();
+  assert.match(await banner.innerText(), new RegExp(title));
+}
 
 describe('the web push device token', () => {
   it('after sign-in lives in the secure store only, and the stream opens with a ticket', async () => {
@@ -57,17 +67,7 @@ describe('the web push device token', () => {
     );
 
     // The stream opened with the ticket is the device's: a message to the user arrives.
-    await pushCommand(world.standIn, [
-      '--user',
-      EMPLOYEE.username,
-      '--title',
-      'Ticket',
-      '--body',
-      'B',
-    ]);
-    const banner = page.getByTestId('notification.banner');
-    await banner.waitFor();
-    assert.match(await banner.innerText(), /Ticket/);
+    await bannerForPushTo(page, EMPLOYEE.username, 'Ticket');
     assert.deepEqual(secretsInConsole(consoleLines, [...secrets(), token!]), []);
     await context.close();
   });
@@ -110,17 +110,7 @@ describe('the web push device token', () => {
     assert.notEqual(renewed, forgotten);
     assert.equal(sentPushTokens[1], renewed);
 
-    await pushCommand(world.standIn, [
-      '--user',
-      EMPLOYEE.username,
-      '--title',
-      'Again',
-      '--body',
-      'B',
-    ]);
-    const banner = page.getByTestId('notification.banner');
-    await banner.waitFor();
-    assert.match(await banner.innerText(), /Again/);
+    await bannerForPushTo(page, EMPLOYEE.username, 'Again');
     await context.close();
   });
 });
