@@ -1,8 +1,10 @@
-// Exports the web app into a folder and splits its entry script for a faster first screen.
+// Exports the web app into a folder, moves the common script of the lazy screens off the first
+// screen and splits its entry script, for a faster first screen.
 // Usage: tsx scripts/webBuild.ts <output folder>
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { inlineCommonChunk } from './inlineCommonChunk';
 import {
   dropSourceMaps,
   readTextList,
@@ -50,6 +52,11 @@ export function buildWeb(
       env: { ...process.env, EXPO_OFFLINE: '1' },
     },
   );
+  // The first screen loads only what it needs: the scripts shared by lazy screens go with them.
+  const common = inlineCommonChunk(outDir);
+  if ('skipped' in common && common.skipped !== 'no common script') {
+    console.warn(`common script kept (${common.skipped})`);
+  }
   let report: SplitReport | undefined;
   if (split) {
     // The list names this project's modules only.
