@@ -42,14 +42,14 @@ const definition = (id: number, deps: string, body: string) =>
   `__d(function(g,r,i,a,m,e,d){${body}},${id},${deps});`;
 
 /** An export: the entry loads A lazily; A and C use the shared module 20, B does not. */
-function exportFolder(common = `log.push('shared');`): string {
+function exportFolder(common = `log.push('shared');`, commonDeps = '[]'): string {
   const out = mkdtempSync(join(tmpdir(), 'common-'));
   mkdirSync(join(out, WEB), { recursive: true });
   const write = (name: string, text: string) => writeFileSync(join(out, WEB, name), text);
   write(names.runtime, RUNTIME);
   write(
     names.common,
-    `${definition(20, '[]', common)}\n//# sourceMappingURL=${names.common}.map\n`,
+    `${definition(20, commonDeps, common)}\n//# sourceMappingURL=${names.common}.map\n`,
   );
   write(
     names.entry,
@@ -98,6 +98,16 @@ describe('inlineCommonChunk', () => {
     assert.ok(page.includes(`/${WEB}/${entry}`));
     assert.ok(read(out, a).startsWith('__d('));
     assert.ok(!read(out, a).includes('sourceMappingURL'));
+  });
+
+  it('has the copies name the renamed scripts that a shared module loads lazily', () => {
+    const out = exportFolder(`log.push('shared');`, `{"paths":{"10":"/${WEB}/${names.a}"}}`);
+    inlineCommonChunk(out);
+    const a = byStem(out, 'A');
+    for (const carrier of [a, byStem(out, 'C')]) {
+      assert.ok(read(out, carrier).includes(`/${WEB}/${a}`));
+      assert.ok(!read(out, carrier).includes(names.a));
+    }
   });
 
   it('leaves scripts that both carry the shared module running it once', () => {

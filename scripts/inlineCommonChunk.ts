@@ -119,7 +119,8 @@ export function inlineCommonChunk(outDir: string): CommonReport {
     if (next === undefined) continue;
     let content = rewrite(text);
     if (carrierSet.has(name)) {
-      content = `${common.trimEnd()}\n${content.replace(MAP_COMMENT, '')}`;
+      // The copy names the renamed scripts too (a shared module may load one lazily).
+      content = `${rewrite(common).trimEnd()}\n${content.replace(MAP_COMMENT, '')}`;
       // Its lines moved: the old map would point at the wrong places.
       rmSync(join(dir, `${name}.map`), { force: true });
     } else if (existsSync(join(dir, `${name}.map`))) {
