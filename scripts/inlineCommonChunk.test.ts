@@ -110,6 +110,16 @@ describe('inlineCommonChunk', () => {
     }
   });
 
+  it('rewrites the references of a script whose name carries no hash, in place', () => {
+    const out = exportFolder();
+    writeFileSync(
+      join(out, WEB, 'loader.js'),
+      definition(30, `{"paths":{"10":"/${WEB}/${names.a}"}}`, ''),
+    );
+    inlineCommonChunk(out);
+    assert.ok(read(out, 'loader.js').includes(`/${WEB}/${byStem(out, 'A')}`));
+  });
+
   it('leaves scripts that both carry the shared module running it once', () => {
     const out = exportFolder();
     inlineCommonChunk(out);

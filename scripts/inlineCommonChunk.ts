@@ -115,19 +115,21 @@ export function inlineCommonChunk(outDir: string): CommonReport {
   };
   const carrierSet = new Set(carriers);
   for (const [name, text] of texts) {
-    const next = renames.get(name);
-    if (next === undefined) continue;
+    const next = renames.get(name) ?? name;
     let content = rewrite(text);
     if (carrierSet.has(name)) {
       // The copy names the renamed scripts too (a shared module may load one lazily).
       content = `${rewrite(common).trimEnd()}\n${content.replace(MAP_COMMENT, '')}`;
       // Its lines moved: the old map would point at the wrong places.
       rmSync(join(dir, `${name}.map`), { force: true });
-    } else if (existsSync(join(dir, `${name}.map`))) {
+    } else if (content === text) {
+      continue;
+    } else if (next !== name && existsSync(join(dir, `${name}.map`))) {
       renameSync(join(dir, `${name}.map`), join(dir, `${next}.map`));
     }
+    // A script without a hash in its name keeps it; only its references change.
     writeFileSync(join(dir, next), content);
-    rmSync(join(dir, name));
+    if (next !== name) rmSync(join(dir, name));
   }
   rmSync(join(dir, commonName));
   rmSync(join(dir, `${commonName}.map`), { force: true });
