@@ -94,17 +94,22 @@ describe('feedMenuIndex', () => {
     expect(state().menuIndexReducer.dataArray).toEqual([]);
   });
 
-  it.each<[string, HttpResult, string]>([
-    ['a cancelled request', httpFake.cancelled(), 'Request canceled:'],
-    ['a time-out', httpFake.timeout(), 'Request timeout:'],
-    ['a network error', httpFake.network(), 'Request error:'],
-    ['an error status', httpFake.badStatus(500), 'Request error:'],
-    ['a body that is not JSON', httpFake.badBody('<html>'), 'Request error:'],
-    ['an answer that is not a list', httpFake.ok({ items: exampleMenu(3) }), 'Request error:'],
-    ['a list of things that are not items', httpFake.ok([1, 'two']), 'Request error:'],
+  it.each<[string, HttpResult, string, string]>([
+    ['a cancelled request', httpFake.cancelled(), 'Request canceled:', 'cancelled'],
+    ['a time-out', httpFake.timeout(), 'Request timeout:', 'timeout'],
+    ['a network error', httpFake.network('Failed to fetch'), 'Request error:', 'Failed to fetch'],
+    ['an error status', httpFake.badStatus(500), 'Request error:', '500'],
+    ['a body that is not JSON', httpFake.badBody('<html>'), 'Request error:', 'bad-body'],
+    [
+      'an answer that is not a list',
+      httpFake.ok({ items: exampleMenu(3) }),
+      'Request error:',
+      'bad-shape',
+    ],
+    ['a list of things that are not items', httpFake.ok([1, 'two']), 'Request error:', 'bad-shape'],
   ])(
     '%s is logged as "%s" and loads no list, so neither grid nor panel shows',
-    async (_case, answer, text) => {
+    async (_case, answer, text, detail) => {
       httpFake.respond(MENU, answer);
       const { dispatch, actions, state } = recordingStore();
       await dispatch(feedMenuIndex());
@@ -112,6 +117,7 @@ describe('feedMenuIndex', () => {
       expect(errors).toHaveBeenCalledTimes(1);
       expect(errors.mock.calls[0]?.[0]).toBe('[Home]');
       expect(errors.mock.calls[0]?.[1]).toBe(text);
+      expect(String(errors.mock.calls[0]?.[2])).toContain(detail);
       expect(actions).toEqual([{ type: MENUINDEX_FETCHING }, { type: MENUINDEX_SUCCESS }]);
       expect('payload' in (actions[1] ?? {})).toBe(false);
       expect(state().menuIndexReducer).toEqual({
