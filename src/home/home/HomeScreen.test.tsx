@@ -378,7 +378,13 @@ describe('the home opener', () => {
       'an option that is not a record',
       { type: 'X', url: PAGE, option: 'CloseHeader=1' },
       'WebviewScreen',
-      { url: PAGE, option: {} },
+      { url: PAGE },
+    ],
+    [
+      'an empty text option',
+      { type: 'WEBVIEW', url: PAGE, option: '' },
+      'WebviewScreen',
+      { url: PAGE },
     ],
     ['no type at all', { type: undefined, url: PAGE }, 'WebviewScreen', { url: PAGE }],
     ['a lower-case "pdf" type', { type: 'pdf', url: PAGE }, 'WebviewScreen', { url: PAGE }],
@@ -497,10 +503,11 @@ describe('the banner block', () => {
       exampleBanner(2),
       exampleBanner(3, { images: 9 }),
     ];
-    await showHome(answers({ banner: ok(banners) }));
+    const { navigation } = await showHome(answers({ banner: ok(banners) }));
     expect(screen.getByTestId('home.banner.page.0')).toBeTruthy();
     expect(screen.queryByTestId('home.banner.page.1')).toBeNull();
     fireEvent.press(screen.getByTestId('home.banner.item.0'));
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ url: banners[1]?.url });
   });
 });
 
@@ -533,9 +540,14 @@ describe('the News strip', () => {
     });
   });
 
-  it('shows the header for an empty list, and events without a picture or title', async () => {
-    await showHome(answers({ events: ok([exampleEvent(1, { titleimg: undefined, title: 7 })]) }));
+  it('shows its header for an empty list', async () => {
+    await showHome(answers({ events: ok([]) }));
     expect(screen.getByText('News')).toBeTruthy();
+    expect(within(screen.getByTestId('home.news.row')).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('shows events without a picture or a title', async () => {
+    await showHome(answers({ events: ok([exampleEvent(1, { titleimg: undefined, title: 7 })]) }));
     expect(screen.getByRole('button', { name: '7' })).toBeTruthy();
   });
 });

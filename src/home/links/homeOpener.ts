@@ -17,12 +17,12 @@ export type HomeNavigation = Pick<
 >;
 
 /**
- * The page options handed on to the web view: a record as it came; none when the item has
- * none. Any other value is present without readable fields, so it counts as an empty record.
+ * The page options handed on to the web view: a record as it came; none for anything else.
+ * An empty record hides the top bar, so a text such as "" must not become one: the page
+ * would have no way back.
  */
 export function pageOptionsOf(option: unknown): PageOptions | undefined {
-  if (option === undefined || option === null) return undefined;
-  return isRecord(option) ? option : {};
+  return isRecord(option) ? option : undefined;
 }
 
 /** "APP" items name a route; only routes that open without params, and tabs shown now, are taken. */
