@@ -100,6 +100,26 @@ describe('the web view screen', () => {
     });
   });
 
+  it('another page opened over it starts afresh: its own options, no history of the one before', async () => {
+    const { navigation, route } = await openPage({ url: PAGE });
+    act(() => {
+      webViewFake.followLink('https://pages.example/second');
+    });
+    expect(refreshControl().enabled).toBe(false);
+    const next = 'https://pages.example/news';
+    act(() =>
+      navigation.navigate('WebviewScreen', {
+        url: next,
+        option: { CloseHeader: 0, ManualBack: 1, ManualRefresh: 1 },
+      }),
+    );
+    await act(settle);
+    expect(webViewFake.shown?.url).toBe(next);
+    expect(refreshControl().enabled).toBe(true);
+    expect(pressBackKey()).toBe(true);
+    expect(route()?.name).toBe('MainTab');
+  });
+
   describe('with options', () => {
     it('CloseHeader 1 and Color "#000000": no top bar, black status bar', async () => {
       const { root } = await openPage({ url: PAGE, option: { CloseHeader: 1, Color: '#000000' } });

@@ -47,7 +47,14 @@ function signedIn(
  * A web page inside the app, with the page options its caller gives: top bar, back key,
  * pull-to-refresh, rotation and reload on return, and the page's messages.
  */
-export default function WebviewScreen({ navigation, route }: Props) {
+export default function WebviewScreen(props: Props) {
+  const { url, option } = props.route.params;
+  // Opening another page over this one (a notification tapped while it shows) only gives the
+  // route new params: the page starts afresh, with no history or state of the one before.
+  return <WebviewPage key={`${url}\n${JSON.stringify(option ?? null)}`} {...props} />;
+}
+
+function WebviewPage({ navigation, route }: Props) {
   const { url, option } = route.params;
   const settings = useMemo(() => pageSettingsOf(option), [option]);
   useStatusBarColor(settings.statusBarColor);
