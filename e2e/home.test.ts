@@ -7,6 +7,7 @@ import { seriousAccessibilityFindings } from './accessibility';
 import { fillLoginForm, openLoginForm } from './accountSteps';
 import {
   control,
+  currentRoute,
   openApp,
   sessionTokenFor,
   setStoredKey,
@@ -35,6 +36,9 @@ function watchRequests(page: Page): { paths: () => string[]; since: () => () => 
     },
   };
 }
+
+/** What Home itself asks for. */
+const HOME_REQUESTS = ['authtokenx', 'indexmenu', 'indexbanner', 'eventlist', 'notification_count'];
 
 const gridShown = (page: Page) => page.getByTestId('home.menu.cell.0').waitFor();
 
@@ -117,12 +121,16 @@ describe('Home after sign-in', () => {
       'notification_count',
     ]);
 
-    // Leaving the tab and coming back asks for the count only.
+    // Leaving the tab and coming back asks for the count only (of Home's requests: the other
+    // tab may load its own).
     const fromTabChange = watch.since();
     await switchTab(page, 'Event');
     await switchTab(page, 'Home');
     await quiet(page, watch);
-    assert.deepEqual(fromTabChange(), ['notification_count']);
+    assert.deepEqual(
+      fromTabChange().filter((path) => HOME_REQUESTS.includes(path)),
+      ['notification_count'],
+    );
     noPageErrors(app);
     await app.context.close();
   });
@@ -176,6 +184,8 @@ describe('refresh', () => {
     await page.mouse.up();
     await gridShown(page);
     await quiet(page, watch);
+    // The pull began on a pressable banner: letting go must not open it.
+    assert.equal((await currentRoute(page))?.name, 'Home');
     assert.deepEqual(fromPull().sort(), [
       'authtokenx',
       'eventlist',

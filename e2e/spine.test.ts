@@ -104,17 +104,21 @@ describe('push messages', () => {
     sessionToken = await sessionTokenFor(world.standIn.base, username, 'employee1234');
   });
 
+  const requestLog = async (since: number) =>
+    (await (await fetch(`${world.standIn.base}/__control/requests?since=${since}`)).json()) as {
+      last: number;
+      requests: { path: string; fields: [string, string][] }[];
+    };
+
   async function appWaitingForPush(beforeLoad?: (page: Page) => Promise<void>) {
+    // Only this app's own registration counts: an earlier test's used the same session.
+    const { last } = await requestLog(0);
     const app = await signedInApp(sessionToken, 'true', beforeLoad);
     await waitForRoute(app.page, 'Home');
     // The device is registered once the app has sent its push token with the session.
     const deadline = Date.now() + 10_000;
     for (;;) {
-      const log = (await (
-        await fetch(`${world.standIn.base}/__control/requests?since=0`)
-      ).json()) as {
-        requests: { path: string; fields: [string, string][] }[];
-      };
+      const log = await requestLog(last);
       const sent = log.requests.some(
         (request) =>
           request.path === '/applications/auth/updatetoken' &&
