@@ -18,7 +18,7 @@ const STYLE = `
 
 function page(title: string, body: string, withNav = true): string {
   const nav = withNav
-    ? `<nav><a href="/site/">Home</a><a href="/site/catalog.html">Catalog</a><a href="/site/contact.html">Contact</a><a href="/site/terms.html">Terms</a><a href="/site/line.html">LINE</a><a href="/site/video.html">Video</a></nav>`
+    ? `<nav><a href="/site/">Home</a><a href="/site/catalog.html">Catalog</a><a href="/site/contact.html">Contact</a><a href="/site/terms.html">Terms</a><a href="/site/line.html">LINE</a><a href="/site/video.html">Video</a><a href="/applications/web-in-app/demo.php">Page messages demo</a></nav>`
     : '';
   return `<!doctype html>
 <html lang="th">
