@@ -8,11 +8,20 @@ export * from './types';
 
 type NavigatorWithHints = Navigator & { userAgentData?: { brands?: { brand: string }[] } };
 
-function readInfo(): DeviceInfo {
+function readBrand(): string {
   const nav: NavigatorWithHints | undefined =
     typeof navigator === 'undefined' ? undefined : navigator;
+  return nav ? browserBrand(nav.userAgentData?.brands, nav.userAgent ?? '') : 'WEB';
+}
+
+function readInfo(): DeviceInfo {
+  // The browser's client hints take a while to read the first time, and only the update
+  // check asks for the brand: read it then, not while the first screen is drawn.
+  let brand: string | undefined;
   return {
-    brand: nav ? browserBrand(nav.userAgentData?.brands, nav.userAgent ?? '') : 'WEB',
+    get brand() {
+      return (brand ??= readBrand());
+    },
     platform: 'web',
     androidApiLevel: null,
     isIPad: false,
