@@ -7,6 +7,7 @@ import { getSettings, SettingsError } from '@/config';
 import { once } from '@/lib/once';
 
 import { Root } from './Root';
+import { startSessionRead } from './sessionAtStart';
 import { sessionStore as store } from './sessionStore';
 import { readWindowMetrics } from './windowMetrics';
 
@@ -26,6 +27,8 @@ type LaunchProps = { isHeadless?: boolean };
 export function Entry({ isHeadless }: LaunchProps) {
   if (isHeadless) return null;
   const problem = settingsProblem();
+  // Once per run, before the root's first gate takes its answer.
+  if (problem === undefined) startSessionRead(store.dispatch);
   if (problem !== undefined) {
     return (
       <View style={styles().problem} testID="settings.error">

@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
 import { APP_NAME } from '@/config';
 
 import { Entry } from './Entry';
-import { readSessionAtStart } from './sessionAtStart';
+import { startSessionRead } from './sessionAtStart';
 import { sessionStore } from './sessionStore';
 
 export const appRegistration = { name: APP_NAME, displayName: APP_NAME } as const;
@@ -13,7 +13,8 @@ export const appRegistration = { name: APP_NAME, displayName: APP_NAME } as cons
 export function registerApp(): void {
   AppRegistry.registerComponent(appRegistration.name, () => Entry);
   registerRootComponent(Entry);
-  // After the registration, which also sets up the loader of the split scripts, and still before
-  // the root's first render, which React schedules for later.
-  readSessionAtStart(sessionStore.dispatch);
+  // A browser never starts the app without a screen: its read starts here, after the
+  // registration (which also sets up the loader of the split scripts) and before the root's
+  // first render, which React schedules for later. Elsewhere the entry starts it when it draws.
+  if (Platform.OS === 'web') startSessionRead(sessionStore.dispatch);
 }

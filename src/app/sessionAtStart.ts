@@ -1,12 +1,14 @@
 import { readStored } from '@/core/storedValues';
 import type { AppDispatch } from '@/core/store';
 import { loadHomeAhead } from '@/home/ahead';
+import { log } from '@/lib/logger';
 import { StoredKeys } from '@/lib/storedKeys';
 import { storage } from '@/platform/storage';
 
 import { preloadSignedInStack } from './navigation/RootNavigator';
 
 let startRead: Promise<string | null> | undefined;
+let started = false;
 
 /**
  * Reads the stored session while the entry still runs, before the first render. With a session,
@@ -20,10 +22,25 @@ export function readSessionAtStart(dispatch: AppDispatch): void {
   startRead = readStored(StoredKeys.sessionToken).then((token) => {
     if (token !== null) {
       preloadSignedInStack();
-      dispatch(loadHomeAhead(token));
+      // Only a head start: whatever goes wrong here, the root's gate still gets the token.
+      try {
+        dispatch(loadHomeAhead(token));
+      } catch (error) {
+        log('App', 'Home could not start loading ahead', error);
+      }
     }
     return token;
   });
+}
+
+/**
+ * Starts the start's read once per run of the app. Only a launch that draws a screen calls it:
+ * one started in the background (a push message on Android) must not load Home's data.
+ */
+export function startSessionRead(dispatch: AppDispatch): void {
+  if (started) return;
+  started = true;
+  readSessionAtStart(dispatch);
 }
 
 /** The stored session token: the start's read the first time, a fresh read after that. */
