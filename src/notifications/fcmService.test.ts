@@ -48,6 +48,50 @@ describe('fcmService', () => {
     expect(onToken).not.toHaveBeenCalled();
   });
 
+  describe('failures of the push service are logged only', () => {
+    const loggedErrors = () =>
+      jest.mocked(console.error).mock.calls.map((call) => call.slice(0, 2).join(' '));
+
+    it.each<[string, () => void, () => void, string]>([
+      [
+        'the permission check',
+        () => pushMessagingFake.failPermissionCheck(),
+        () => fcmService.checkPermission(jest.fn()),
+        '[FCMService] Permission rejected',
+      ],
+      [
+        'the permission request',
+        () => pushMessagingFake.failPermissionRequest(),
+        () => fcmService.requestPermission(jest.fn()),
+        '[FCMService] Request Permission rejected',
+      ],
+      [
+        'the token',
+        () => pushMessagingFake.failGetToken(),
+        () => fcmService.getToken(jest.fn()),
+        '[FCMService] getToken rejected',
+      ],
+      [
+        'the token deletion',
+        () => pushMessagingFake.failDeleteToken(),
+        () => fcmService.deleteToken(),
+        '[FCMService] Delete token error',
+      ],
+    ])('%s', async (_case, fail, call, line) => {
+      fail();
+      expect(call).not.toThrow();
+      await flush();
+      expect(loggedErrors()).toEqual([line]);
+    });
+  });
+
+  it('deletes the device token', async () => {
+    fcmService.deleteToken();
+    await flush();
+    expect(pushMessagingFake.callCount('deleteToken')).toBe(1);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
   it('passes refreshed tokens to the handler', async () => {
     const onToken = jest.fn();
     fcmService.register(onToken);

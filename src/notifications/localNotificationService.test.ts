@@ -155,10 +155,31 @@ describe('localNotificationService', () => {
     expect(localNotificationsFake.badge).toBe(expected);
   });
 
-  it('logs a badge that is not a number and changes nothing', async () => {
-    localNotificationService.setNotificationBadge('many');
-    await flush();
-    expect(localNotificationsFake.badge).toBeNull();
+  describe('failures of the facility are logged only', () => {
+    const loggedErrors = () =>
+      jest.mocked(console.error).mock.calls.map((call) => call.slice(0, 2).join(' '));
+
+    it('a badge that is not a number changes nothing', async () => {
+      localNotificationService.setNotificationBadge('many');
+      await flush();
+      expect(localNotificationsFake.badge).toBeNull();
+      expect(loggedErrors()).toEqual(['[LocalNotificationService] badge count is not a number']);
+    });
+
+    it('a badge the launcher refuses', async () => {
+      localNotificationsFake.failBadge();
+      localNotificationService.setNotificationBadge(4);
+      await flush();
+      expect(loggedErrors()).toEqual(['[LocalNotificationService] setNotificationBadge failed']);
+    });
+
+    it('a notification that cannot be posted', async () => {
+      localNotificationsFake.failPost();
+      localNotificationService.showNotification('a', 'T', 'B');
+      await flush();
+      expect(localNotificationsFake.delivered).toEqual([]);
+      expect(loggedErrors()).toEqual(['[LocalNotificationService] showNotification failed']);
+    });
   });
 
   it('cancels and removes shown notifications', async () => {

@@ -23,16 +23,20 @@ let grantOnRequest = true;
 let token = 'fake-push-token-0001';
 let tokenFailure: Error | null = null;
 let deleteFailure: Error | null = null;
+let permissionFailure: Error | null = null;
+let requestFailure: Error | null = null;
 let initial: PushMessage | null = null;
 let autoInit: boolean | null = null;
 
 export const pushMessaging = {
   async hasPermission() {
     calls.push('hasPermission');
+    if (permissionFailure) throw permissionFailure;
     return permission;
   },
   async requestPermission() {
     calls.push('requestPermission');
+    if (requestFailure) throw requestFailure;
     permission = grantOnRequest;
     return permission;
   },
@@ -90,6 +94,12 @@ export const pushMessagingFake = {
   failDeleteToken(error = new Error('push token deletion failed')): void {
     deleteFailure = error;
   },
+  failPermissionCheck(error = new Error('permission state unavailable')): void {
+    permissionFailure = error;
+  },
+  failPermissionRequest(error = new Error('permission request failed')): void {
+    requestFailure = error;
+  },
   /** The message that launched the app; the first getInitialNotification takes it. */
   setInitialNotification(message: PushMessage | null): void {
     initial = message;
@@ -129,6 +139,8 @@ export const pushMessagingFake = {
     token = 'fake-push-token-0001';
     tokenFailure = null;
     deleteFailure = null;
+    permissionFailure = null;
+    requestFailure = null;
     initial = null;
     autoInit = null;
   },
