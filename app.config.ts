@@ -18,6 +18,39 @@ for (const name of settingNames) {
   if (value !== undefined) settings[name] = value;
 }
 
+/**
+ * The backend's app links (API_URL + "/orvekapp/…") open the app on a device, as the scheme's
+ * links do. Without an API_URL at build time only the scheme reaches the app.
+ */
+export function appLinks(apiUrl: string | undefined): {
+  android: NonNullable<ExpoConfig['android']>['intentFilters'];
+  iosDomains: string[];
+} {
+  let api: URL | undefined;
+  try {
+    api = apiUrl === undefined ? undefined : new URL(apiUrl);
+  } catch {
+    api = undefined;
+  }
+  if (!api || (api.protocol !== 'https:' && api.protocol !== 'http:')) {
+    return { android: [], iosDomains: [] };
+  }
+  const pathPrefix = `${api.pathname.replace(/\/+$/, '')}/orvekapp`;
+  return {
+    android: [
+      {
+        action: 'VIEW',
+        data: [{ scheme: api.protocol.slice(0, -1), host: api.hostname, pathPrefix }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    // Universal links need https and the domain's association file on the backend.
+    iosDomains: api.protocol === 'https:' ? [`applinks:${api.hostname}`] : [],
+  };
+}
+
+const links = appLinks(settings.API_URL);
+
 const googleServicesFile = env('GOOGLE_SERVICES_FILE');
 const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST');
 const firebaseConfigured = googleServicesFile !== undefined || googleServiceInfoPlist !== undefined;
@@ -33,6 +66,7 @@ const config: ExpoConfig = {
   ios: {
     supportsTablet: true,
     bundleIdentifier: env('IOS_BUNDLE_ID') ?? 'com.orvek.orvekapp',
+    ...(links.iosDomains.length > 0 ? { associatedDomains: links.iosDomains } : {}),
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
@@ -44,6 +78,7 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    ...(links.android?.length ? { intentFilters: links.android } : {}),
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
