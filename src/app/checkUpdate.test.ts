@@ -45,12 +45,28 @@ describe('update check', () => {
     expect(urlOpenerFake.opened).toEqual(['https://store.test/app']);
   });
 
+  it.each<[string, 'android' | 'ios' | 'web', string[]]>([
+    ['android', 'android', ['https://play.google.com/store/apps/details?id=com.orvek.orvekapp']],
+    ['ios', 'ios', ['https://apps.apple.com/app/id0000000000']],
+    ['the browser', 'web', []],
+  ])(
+    'without an address from the backend still blocks; on %s "Update" opens the store page it has',
+    async (_label, platform, opened) => {
+      deviceFake.set({ platform });
+      httpFake.respond(PATH, httpFake.ok({ needupdate: true, url: '' }));
+      await checkUpdateNeeded();
+      expect(alertsFake.dismiss()).toBe(false);
+      alertsFake.press('Update');
+      expect(urlOpenerFake.exitCount).toBe(1);
+      expect(urlOpenerFake.opened).toEqual(opened);
+    },
+  );
+
   it.each([
     ['a time-out', httpFake.timeout()],
     ['a 500', httpFake.badStatus(500, 'oops')],
     ['non-JSON', httpFake.badBody('<html>')],
     ['needupdate as text', httpFake.ok({ needupdate: 'true', url: 'https://store.test' })],
-    ['needupdate without an address', httpFake.ok({ needupdate: true })],
     ['a list', httpFake.ok([1, 2])],
     ['no connection', httpFake.network()],
   ])('%s shows nothing', async (_label, answer) => {

@@ -5,7 +5,7 @@ import { apiUrl, multipart, send } from '../shared/send';
 export type CheckUpdateParams = { os: string; brand: string; current: string };
 export type CheckUpdateAnswer = {
   needupdate: boolean;
-  /** The store address to open; always present when an update is needed. */
+  /** The store address to open; may be missing, even when an update is needed. */
   url: string | undefined;
   description: string | undefined;
 };
@@ -21,11 +21,12 @@ export function checkupdate(params: CheckUpdateParams): Promise<ApiResult<CheckU
     },
     (body) => {
       if (!isRecord(body)) return badShape(body);
-      const needupdate = body.needupdate === true;
       const url = readText(body.url);
-      // A required update without an address to go to could never be acted on.
-      if (needupdate && (url === undefined || url === '')) return badShape(body);
-      return accept({ needupdate, url, description: readText(body.description) });
+      return accept({
+        needupdate: body.needupdate === true,
+        url: url === '' ? undefined : url,
+        description: readText(body.description),
+      });
     },
   );
 }

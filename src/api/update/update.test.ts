@@ -1,7 +1,6 @@
 import { getSettings } from '@/config';
 
 import {
-  badShape,
   describeAnswers,
   describeRequests,
   ok,
@@ -51,7 +50,12 @@ const answers: AnswerCase[] = [
     { needupdate: 'true', url: 'u' },
     ok({ needupdate: false, url: 'u', description: undefined }),
   ],
-  ['checkupdate needed without url', ask, { needupdate: true }, badShape({ needupdate: true })],
+  [
+    'checkupdate needed without url',
+    ask,
+    { needupdate: true, url: '' },
+    ok({ needupdate: true, url: undefined, description: undefined }),
+  ],
 ];
 
 describeRequests(requests);
