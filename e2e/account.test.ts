@@ -167,7 +167,7 @@ describe('registration', () => {
     await finish(road);
   });
 
-  it('a phone number already registered gets the backend message', async () => {
+  it('a phone number already registered fails, and its password is not remembered', async () => {
     const road = await open(['another-pass']);
     await openLoginForm(road.page);
     await road.page.getByTestId('login.form.register').click();
@@ -180,10 +180,8 @@ describe('registration', () => {
       'register.form.repassword': 'another-pass',
     });
     await road.page.getByTestId('register.form.submit').click();
-    assert.deepEqual(await alertShown(road.page), {
-      title: 'Register',
-      message: registerMessages.duplicate,
-    });
+    assert.deepEqual(await alertShown(road.page), { title: 'Register', message: 'Fail' });
+    assert.equal(await getStoredKey(road.page, 'auth_pass'), null);
     await finish(road);
   });
 });

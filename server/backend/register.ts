@@ -8,8 +8,11 @@ import type { Accounts, NewCustomer } from './accounts';
 export const registerMessages = {
   success:
     'ลงทะเบียนสำเร็จ กรุณาเข้าสู่ระบบด้วยหมายเลขโทรศัพท์ / Registration complete. Please sign in with your phone number.',
-  duplicate: 'หมายเลขโทรศัพท์นี้ลงทะเบียนแล้ว / This phone number is already registered.',
 };
+
+// An empty statuss is the one failure the app can read: any text is a registration done, and
+// the app then keeps the typed password for the sign-in form.
+const REFUSED = { statuss: '' };
 
 const MAX_FIELD_LENGTH = 200;
 // The phone number becomes the user name, so it must be a plain number.
@@ -52,22 +55,20 @@ export function registerRoutes(accounts: Accounts, passwords: PasswordHasher) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/orvek/process/save_register.php', async (request) => {
       const registration = readRegistration(request.form);
-      if (registration === undefined) return { statuss: '' };
-      if (accounts.userByName(registration.username) !== undefined) {
-        return { statuss: registerMessages.duplicate };
-      }
+      if (registration === undefined) return REFUSED;
+      // A number already registered keeps its account and its password.
+      if (accounts.userByName(registration.username) !== undefined) return REFUSED;
       const { password, ...customer } = registration;
       let passwordHash;
       try {
         passwordHash = await passwords.hash(password);
       } catch (error) {
-        // An empty statuss is the one failure the app reads; it shows its plain failure alert.
-        if (error instanceof QueueFullError) return { statuss: '' };
+        if (error instanceof QueueFullError) return REFUSED;
         throw error;
       }
       const created = accounts.createCustomer({ ...customer, passwordHash });
       // A twin request may have taken the number while the hash was computed.
-      return { statuss: created ? registerMessages.success : registerMessages.duplicate };
+      return created ? { statuss: registerMessages.success } : REFUSED;
     });
   };
 }
