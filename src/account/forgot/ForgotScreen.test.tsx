@@ -87,6 +87,25 @@ describe('password-reset screen', () => {
     expect(alertsFake.shown).toEqual([]);
   });
 
+  it('a second press while a reset runs sends nothing more', async () => {
+    await showForgot();
+    fireEvent.changeText(screen.getByTestId('forgot.form.username'), '200000001');
+    fireEvent.press(screen.getByTestId('forgot.form.submit'));
+    fireEvent.press(screen.getByTestId('forgot.form.submit'));
+    await act(settle);
+    expect(paths()).toEqual([GETTOKEN]);
+    await act(async () => {
+      httpFake.resolvePending(GETTOKEN, httpFake.ok({ access_token: 'reset-token-0123456789' }));
+      await settle();
+    });
+    await act(async () => {
+      httpFake.resolvePending(RESET, httpFake.ok({ statuss: 'An e-mail has been sent.' }));
+      await settle();
+    });
+    expect(paths()).toEqual([GETTOKEN, RESET]);
+    expect(alertsFake.shown).toHaveLength(1);
+  });
+
   it('shows the no-internet panel while offline', async () => {
     await showForgot();
     act(() => connectivityFake.setConnected(false));

@@ -16,6 +16,7 @@ import { IconField } from '../ui/IconField';
 import { backendPicture, PICTURES } from '../ui/pictures';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextLink } from '../ui/TextLink';
+import { useSubmission } from '../ui/useSubmission';
 
 type Props = AuthScreenProps<'Forgot'>;
 
@@ -34,6 +35,7 @@ export default function ForgotScreen({ navigation }: Props) {
     const tokenReceived = await dispatch(gettoken({ auth_username }));
     if (tokenReceived) await dispatch(forgotpassword({ navigation }));
   };
+  const { submit, busy } = useSubmission(onSubmit);
 
   if (!connected) return <NoInternetPanel />;
 
@@ -54,7 +56,8 @@ export default function ForgotScreen({ navigation }: Props) {
       />
       <PrimaryButton
         text={forgotTexts.submit}
-        onPress={() => void onSubmit()}
+        onPress={submit}
+        disabled={busy}
         testID="forgot.form.submit"
       />
       <View style={styles.back}>

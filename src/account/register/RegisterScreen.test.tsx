@@ -152,6 +152,26 @@ describe('registration screen', () => {
     expect(screen.getByTestId('register.form.phone').props.value).toBe('0812345678');
   });
 
+  it('a second press while the first registration runs sends nothing more', async () => {
+    await showRegister();
+    fill(complete);
+    fireEvent.press(screen.getByTestId('register.form.submit'));
+    fireEvent.press(screen.getByTestId('register.form.submit'));
+    await act(settle);
+    expect(httpFake.requestsTo(REGISTER)).toHaveLength(1);
+    expect(screen.getByTestId('register.form.submit').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    await act(async () => {
+      httpFake.resolvePending(REGISTER, httpFake.ok({ statuss: 'Registration complete.' }));
+      await settle();
+    });
+    expect(alertsFake.shown).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('register.form.submit'));
+    await act(settle);
+    expect(httpFake.requestsTo(REGISTER)).toHaveLength(2);
+  });
+
   it('"< Back" returns to the login form', async () => {
     const { routeNames } = await showRegister();
     fireEvent.press(screen.getByTestId('register.form.back'));

@@ -21,6 +21,7 @@ import { LogoHeading } from '../ui/LogoHeading';
 import { backendPicture, PICTURES } from '../ui/pictures';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextLink } from '../ui/TextLink';
+import { useSubmission } from '../ui/useSubmission';
 import { emptyRegistration, firstRegistrationProblem } from './registrationChecks';
 
 type Props = AuthScreenProps<'Register'>;
@@ -112,6 +113,7 @@ export default function RegisterScreen({ navigation }: Props) {
       if (mountedRef.current) navigation.popTo('realLogin');
     });
   };
+  const { submit, busy } = useSubmission(onRegister);
 
   return (
     <FormCard background={{ uri: backendPicture(PICTURES.formBackground) }} testID="register.form">
@@ -130,7 +132,8 @@ export default function RegisterScreen({ navigation }: Props) {
       ))}
       <PrimaryButton
         text={registerTexts.submit}
-        onPress={() => void onRegister()}
+        onPress={submit}
+        disabled={busy}
         testID="register.form.submit"
       />
       <View style={styles.back}>
