@@ -29,6 +29,22 @@ async function submit(username: string) {
 const paths = () => httpFake.requests.map((request) => request.path);
 
 describe('password-reset screen', () => {
+  it('shows its title, its line and the username field', async () => {
+    await showForgot();
+    expect(screen.getByText('Forgot Password?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Please input your username. We will send an email to you to reset your password.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('forgot.form.username').props).toMatchObject({
+      placeholder: 'รหัสพนักงาน หรือ เบอร์โทรศัพท์',
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+    });
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+  });
+
   it('alerts on an empty username and sends nothing', async () => {
     await showForgot();
     await submit('');
