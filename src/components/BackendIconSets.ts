@@ -14,7 +14,10 @@ const single =
   (family: string, url: string, map: () => Promise<Module<GlyphMap>>): IconSetLoader =>
   async () => ({ default: webIconSet((await map()).default, () => ({ family, url })) });
 
-/** Font Awesome 5 and 6 keep brands, solid and regular glyphs in three fonts. */
+/**
+ * Font Awesome 5 and 6 keep brands, solid and regular glyphs in three fonts. As on a device, a
+ * glyph is drawn in its regular (outline) style; one that has no regular style, in solid.
+ */
 const multiStyle =
   (
     prefix: string,
@@ -25,11 +28,14 @@ const multiStyle =
   async () => {
     const [glyphs, styles] = await Promise.all([map(), meta()]);
     const brands = new Set(styles.default.brands ?? []);
+    const regular = new Set(styles.default.regular ?? []);
     const solid = new Set(styles.default.solid ?? []);
     return {
       default: webIconSet(glyphs.default, (name) => {
         if (brands.has(name)) return { family: `${prefix}_Brands`, url: urls.brands };
-        if (solid.has(name)) return { family: `${prefix}_Solid`, url: urls.solid };
+        if (!regular.has(name) && solid.has(name)) {
+          return { family: `${prefix}_Solid`, url: urls.solid };
+        }
         return { family: `${prefix}_Regular`, url: urls.regular };
       }),
     };

@@ -28,10 +28,13 @@ describe('browser icon sets', () => {
   });
 
   it.each([
-    ['facebook-f', 'FontAwesome5_Brands'],
-    ['user-circle', 'FontAwesome5_Solid'],
-  ])('Font Awesome 5 draws %s from the %s face', async (name, family) => {
-    const Icon = await load('fontawesome5');
+    ['fontawesome5', 'facebook-f', 'FontAwesome5_Brands'],
+    // Drawn in outline, as a device draws it.
+    ['fontawesome5', 'user-circle', 'FontAwesome5_Regular'],
+    ['fontawesome5', 'home', 'FontAwesome5_Solid'],
+    ['fontawesome6', 'bell', 'FontAwesome6_Regular'],
+  ])('%s draws %s from the %s face', async (set, name, family) => {
+    const Icon = await load(set);
     render(<Icon name={name} size={30} color="#fff" testID="icon" />);
     expect(screen.getByTestId('icon')).toHaveStyle({ fontFamily: family });
   });
