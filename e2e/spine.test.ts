@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { fingerprint } from '../server/control/state';
+
 import {
   bridgedFrame,
   control,
@@ -122,7 +124,9 @@ describe('push messages', () => {
       const sent = log.requests.some(
         (request) =>
           request.path === '/applications/auth/updatetoken' &&
-          request.fields.some(([name, value]) => name === 'access_token' && value === sessionToken),
+          request.fields.some(
+            ([name, value]) => name === 'access_token' && value === fingerprint(sessionToken),
+          ),
       );
       if (sent) break;
       if (Date.now() > deadline) throw new Error('the app never registered its push token');

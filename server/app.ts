@@ -53,6 +53,11 @@ const ASSET_EXTENSION =
   /\.(js|mjs|css|map|json|png|jpe?g|gif|webp|svg|ico|woff2?|ttf|otf|txt|wasm|html?)$/i;
 
 function corsHook(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  // Test control is for the tests' own process, never for pages of other origins.
+  if (request.url.startsWith('/__control')) {
+    done();
+    return;
+  }
   // The app's web build may be served from another origin; tokens travel in bodies, not cookies.
   reply.header('access-control-allow-origin', '*');
   if (

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { form, multipart, startTestServer, type TestServer } from '../testing/harness';
+import { fingerprint } from './state';
 
 const checkupdate = { os: 'android', brand: 'SAMSUNG', current: '10.15.5' };
 
@@ -122,6 +123,41 @@ describe('test control', () => {
       later.requests.map((entry: { path: string }) => entry.path),
       ['/applications/resource/button/login.png'],
     );
+  });
+
+  it('keeps tokens only as fingerprints, and answers no other origin', async () => {
+    const start = (await server.app.inject('/__control/requests')).json().last as number;
+    const session = 'a1'.repeat(32);
+    await server.app.inject({
+      method: 'POST',
+      url: '/applications/auth/updatetoken',
+      ...form({ access_token: session, token_firebase: 'push-token-1' }),
+    });
+    await server.app.inject({
+      method: 'POST',
+      url: '/applications/auth/resetpassword',
+      ...form({ auth_users: 'reset-token-1' }),
+    });
+    await server.app.inject(`/applications/my-profile/?token=${session}`);
+    const response = await server.app.inject({
+      url: `/__control/requests?since=${start}`,
+      headers: { origin: 'http://elsewhere.example' },
+    });
+    assert.equal(response.headers['access-control-allow-origin'], undefined);
+    const text = response.body;
+    for (const secret of [session, 'push-token-1', 'reset-token-1']) {
+      assert.ok(!text.includes(secret), secret);
+    }
+    const [update, reset, page] = response.json().requests as {
+      fields: string[][];
+      query: string[][];
+    }[];
+    assert.deepEqual(update!.fields, [
+      ['access_token', fingerprint(session)],
+      ['token_firebase', fingerprint('push-token-1')],
+    ]);
+    assert.deepEqual(reset!.fields, [['auth_users', fingerprint('reset-token-1')]]);
+    assert.deepEqual(page!.query, [['token', fingerprint(session)]]);
   });
 
   it('does not exist unless asked for', async () => {

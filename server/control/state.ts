@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { isPlainAnswer, type AnswerOverride, type OverridableRoute } from './answers';
 
 export type CheckUpdateAnswer = {
@@ -26,12 +28,28 @@ export type LoggedRequest = {
   path: string;
   query: [string, string][];
   contentType: string;
-  /** Body fields in the order sent; password values masked. */
+  /** Body fields in the order sent; passwords masked, tokens as fingerprints. */
   fields: [string, string][];
 };
 
 const MASKED_FIELDS = new Set(['ORV_PSW', 'customer_Password', 'customer_RePassword']);
+// Session, reset, push and relay tokens: kept as fingerprints, so a test can still tell which
+// token was sent (compare `fingerprint(token)`) without the log holding a usable one.
+const TOKEN_FIELDS = new Set(['access_token', 'token', 'token_firebase', 'ticket', 'previous']);
+const RESET_TOKEN_PATH = '/applications/auth/resetpassword';
 const LOG_LIMIT = 2000;
+
+/** What the log keeps of a token. */
+export function fingerprint(value: string): string {
+  return `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
+}
+
+function logged(path: string, [name, value]: [string, string]): [string, string] {
+  if (MASKED_FIELDS.has(name)) return [name, '***'];
+  // The reset request carries its token in the user-name field.
+  const token = TOKEN_FIELDS.has(name) || (path === RESET_TOKEN_PATH && name === 'auth_users');
+  return [name, token && value !== '' ? fingerprint(value) : value];
+}
 
 /** What the app sent, in order, for browser tests. */
 export class RequestLog {
@@ -42,11 +60,9 @@ export class RequestLog {
     entry: Omit<LoggedRequest, 'seq' | 'time' | 'fields'> & { fields: [string, string][] },
   ): void {
     this.seq += 1;
-    const fields = entry.fields.map(([name, value]): [string, string] => [
-      name,
-      MASKED_FIELDS.has(name) ? '***' : value,
-    ]);
-    this.entries.push({ ...entry, fields, seq: this.seq, time: Date.now() });
+    const fields = entry.fields.map((field) => logged(entry.path, field));
+    const query = entry.query.map((field) => logged(entry.path, field));
+    this.entries.push({ ...entry, query, fields, seq: this.seq, time: Date.now() });
     if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
   }
 
