@@ -1,24 +1,30 @@
-import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Color } from './Color';
 import { Font } from './fonts';
+import { SegmentSpinner } from './SegmentSpinner';
 import { sharedTexts } from './texts';
 
 type Props = { style?: ViewStyle };
 
 /** The two-colour logo over a spinner; callers centre it over the busy area. */
 export function LoadingIndicator({ style }: Props) {
+  // The gap under the logo is a share of the height the indicator is given, known once laid out
+  // (a percentage margin would be a share of the width).
+  const [height, setHeight] = useState(0);
   return (
     <View
       style={[styles.container, style]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="loading.indicator"
       accessibilityLabel={sharedTexts.loading}
     >
-      <View style={styles.logo}>
+      <View style={[styles.logo, { marginBottom: height * 0.05 }]} testID="loading.logo">
         <Text style={[styles.letter, { color: Color.red }]}>{sharedTexts.loadingLogo[0]}</Text>
         <Text style={[styles.letter, { color: Color.blue }]}>{sharedTexts.loadingLogo[1]}</Text>
       </View>
-      <ActivityIndicator size={40} color={Color.blue} />
+      <SegmentSpinner size={40} color={Color.blue} />
     </View>
   );
 }
@@ -39,6 +45,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.6)',
     zIndex: 10,
   },
-  logo: { flexDirection: 'row', marginBottom: '5%' },
+  logo: { flexDirection: 'row' },
   letter: { fontFamily: Font.medium, fontSize: 28 },
 });

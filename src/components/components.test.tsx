@@ -9,10 +9,17 @@ const UNAVAILABLE_SHORT = 'ขณะนี้แอปออร์เวกไ�
 const UNAVAILABLE_FULL = `${UNAVAILABLE_SHORT} กรุณาลองใหม่ในภายหลัง`;
 
 describe('shared panels', () => {
-  it('the loading indicator draws the two-colour logo', () => {
+  it('the loading indicator draws the two-colour logo over a blue spinner of segments', () => {
     render(<LoadingIndicator />);
     expect(screen.getByText('O')).toHaveStyle({ color: '#A93226', fontSize: 28 });
     expect(screen.getByText('RVEK')).toHaveStyle({ color: '#3CA0FF', fontSize: 28 });
+    const spinner = screen.getByTestId('loading.spinner');
+    expect(spinner).toHaveStyle({ width: 40, height: 40 });
+    expect(spinner.children).toHaveLength(12);
+    fireEvent(screen.getByTestId('loading.indicator'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+    expect(screen.getByTestId('loading.logo')).toHaveStyle({ marginBottom: 30 });
   });
 
   it('the no-internet panel shows the strip and its three lines at a fixed size', () => {
