@@ -15,7 +15,9 @@ describe('shared panels', () => {
     expect(screen.getByText('RVEK')).toHaveStyle({ color: '#3CA0FF', fontSize: 28 });
     const spinner = screen.getByTestId('loading.spinner');
     expect(spinner).toHaveStyle({ width: 40, height: 40 });
-    expect(spinner.children).toHaveLength(12);
+    const segments = screen.getAllByTestId('loading.spinner.segment');
+    expect(segments).toHaveLength(12);
+    expect(segments[0]).toHaveStyle({ backgroundColor: '#3CA0FF', opacity: 1 });
     fireEvent(screen.getByTestId('loading.indicator'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
     });
