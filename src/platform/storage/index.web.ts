@@ -49,7 +49,7 @@ function localStorageBackend(store: Storage): StorageBackend {
   };
 }
 
-async function chooseSecureBackend(): Promise<StorageBackend> {
+async function chooseSecureBackend(): Promise<StorageBackend & { persistent?: true }> {
   const subtle = globalThis.crypto?.subtle;
   const factory = globalThis.indexedDB;
   if (subtle && factory) {
@@ -64,12 +64,13 @@ async function chooseSecureBackend(): Promise<StorageBackend> {
         return key;
       };
       await getKey();
-      return createEncryptedBackend({
+      const encrypted = createEncryptedBackend({
         getKey,
         cipherTexts: indexedDbBackend(db),
         subtle,
         randomBytes: (length) => globalThis.crypto.getRandomValues(new Uint8Array(length)),
       });
+      return { ...encrypted, persistent: true };
     } catch {
       // Falls through to memory below.
     }
@@ -80,19 +81,34 @@ async function chooseSecureBackend(): Promise<StorageBackend> {
   return createMemoryBackend();
 }
 
-function lazySecureBackend(): StorageBackend & { open(): void } {
-  let chosen: Promise<StorageBackend> | undefined;
-  const backend = () => (chosen ??= chooseSecureBackend());
+type SecureBackend = StorageBackend & {
+  open(): void;
+  /** Whether this page keeps its secrets in memory only (the database could not be used). */
+  inMemory(): Promise<boolean>;
+};
+
+function lazySecureBackend(): SecureBackend {
+  let chosen: Promise<{ backend: StorageBackend; inMemory: boolean }> | undefined;
+  const choice = () =>
+    (chosen ??= chooseSecureBackend().then((backend) => ({
+      backend,
+      inMemory: backend.persistent !== true,
+    })));
+  const backend = async () => (await choice()).backend;
   return {
     getItem: async (key) => (await backend()).getItem(key),
     setItem: async (key, value) => (await backend()).setItem(key, value),
     removeItem: async (key) => (await backend()).removeItem(key),
     clear: async () => (await backend()).clear(),
-    open: () => void backend(),
+    open: () => void choice(),
+    inMemory: async () => (await choice()).inMemory,
   };
 }
 
 const PRESENCE_KEY = `${INTERNAL_PREFIX}secure_names`;
+// Changed on every secret write, so that other tabs hear of it (a browser tells them only of a
+// value that changed, and the index often stays the same) and drop what they decrypted.
+const CHANGE_KEY = `${INTERNAL_PREFIX}secure_changed`;
 
 /** The names of the secrets held, from the index; null when the index cannot be read. */
 function heldNames(store: Storage): Set<string> | null {
@@ -110,29 +126,47 @@ function heldNames(store: Storage): Set<string> | null {
 /**
  * Remembers which secret names hold a value (names only, never values), so that a read of
  * an absent secret, the common case at a fresh start, needs neither IndexedDB nor a key.
+ *
+ * The index speaks of the database only. A page that keeps its secrets in memory (`inMemory`)
+ * reads them there, and every write it makes takes the name off the index: the database's copy,
+ * if any, is older than what the page was given and must not come back on the next load.
  */
-export function withPresenceIndex(inner: StorageBackend, store: Storage): StorageBackend {
+export function withPresenceIndex(
+  inner: StorageBackend,
+  store: Storage,
+  inMemory: () => Promise<boolean> = async () => false,
+): StorageBackend {
   const read = () => heldNames(store);
-  const write = (names: Set<string>) => store.setItem(PRESENCE_KEY, JSON.stringify([...names]));
+  const write = (names: Set<string>) => {
+    store.setItem(PRESENCE_KEY, JSON.stringify([...names]));
+    store.setItem(CHANGE_KEY, `${Date.now()}-${Math.random()}`);
+  };
+  const forget = (key: string) => {
+    const names = read();
+    if (names !== null) {
+      names.delete(key);
+      write(names);
+    }
+  };
   return {
     async getItem(key) {
       const names = read();
-      if (names !== null && !names.has(key)) return null;
+      if (names !== null && !names.has(key) && !(await inMemory())) return null;
       return inner.getItem(key);
     },
     async setItem(key, value) {
       await inner.setItem(key, value);
+      if (await inMemory()) {
+        forget(key);
+        return;
+      }
       const names = read() ?? new Set<string>();
       names.add(key);
       write(names);
     },
     async removeItem(key) {
       await inner.removeItem(key);
-      const names = read();
-      if (names !== null) {
-        names.delete(key);
-        write(names);
-      }
+      forget(key);
     },
     async clear() {
       await inner.clear();
@@ -149,7 +183,9 @@ const local = usableLocalStorage();
 const plainBackend = local ? localStorageBackend(local) : createMemoryBackend();
 const secrets = lazySecureBackend();
 const cachedSecrets = withReadCache(secrets);
-const secureBackend = local ? withPresenceIndex(cachedSecrets, local) : cachedSecrets;
+const secureBackend = local
+  ? withPresenceIndex(cachedSecrets, local, () => secrets.inMemory())
+  : cachedSecrets;
 if (local) {
   // Another tab wrote to the store (a sign-out there, say): read the secrets afresh.
   globalThis.addEventListener?.('storage', () => cachedSecrets.forgetAll());

@@ -22,24 +22,31 @@ export function openSecureDatabase(factory: IDBFactory, name: string): Promise<I
   return done(request);
 }
 
+/** A write is done when its transaction has committed, not when its request succeeded. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+  });
+}
+
 /** The values kept in the database, as a backend (the cipher texts). */
 export function indexedDbBackend(db: IDBDatabase): StorageBackend {
-  const store = (mode: IDBTransactionMode) =>
-    db.transaction(VALUE_STORE, mode).objectStore(VALUE_STORE);
+  const write = (change: (values: IDBObjectStore) => void) => {
+    const tx = db.transaction(VALUE_STORE, 'readwrite');
+    change(tx.objectStore(VALUE_STORE));
+    return committed(tx);
+  };
   return {
     async getItem(key) {
-      const value: unknown = await done(store('readonly').get(key));
+      const request = db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(key);
+      const value: unknown = await done(request);
       return typeof value === 'string' ? value : null;
     },
-    async setItem(key, value) {
-      await done(store('readwrite').put(value, key));
-    },
-    async removeItem(key) {
-      await done(store('readwrite').delete(key));
-    },
-    async clear() {
-      await done(store('readwrite').clear());
-    },
+    setItem: (key, value) => write((values) => values.put(value, key)),
+    removeItem: (key) => write((values) => values.delete(key)),
+    clear: () => write((values) => values.clear()),
   };
 }
 

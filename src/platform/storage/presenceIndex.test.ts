@@ -74,6 +74,38 @@ describe('secure presence index', () => {
     expect(await store.getItem('token')).toBeNull();
   });
 
+  it('marks every change of a secret, so that other tabs hear of it even when the index stays the same', async () => {
+    const local = new MemoryStorage() as unknown as Storage;
+    const store = withPresenceIndex(createMemoryBackend(), local);
+    await store.setItem('token', 'first-secret');
+    const index = local.getItem('__secure_names');
+    const mark = local.getItem('__secure_changed');
+    await store.setItem('token', 'second-secret');
+    expect(local.getItem('__secure_names')).toBe(index);
+    expect(local.getItem('__secure_changed')).not.toBe(mark);
+    expect(local.getItem('__secure_changed')).not.toContain('secret');
+  });
+
+  it('in a page whose secrets stay in memory, reads go there and writes take the name off', async () => {
+    const local = new MemoryStorage() as unknown as Storage;
+    // An earlier load kept a session in the database.
+    const database = createMemoryBackend();
+    await withPresenceIndex(database, local).setItem('token', 'old-session');
+
+    // This load could not open the database: another user signs in, in memory only.
+    const memory = createMemoryBackend();
+    const inMemoryPage = withPresenceIndex(memory, local, async () => true);
+    await inMemoryPage.setItem('token', 'new-session');
+    await inMemoryPage.setItem('auth_pass', 'new-pass');
+    expect(await inMemoryPage.getItem('token')).toBe('new-session');
+    expect(await inMemoryPage.getItem('auth_pass')).toBe('new-pass');
+
+    // The next load opens the database again: the old session must not come back.
+    const nextLoad = withPresenceIndex(database, local);
+    expect(await nextLoad.getItem('token')).toBeNull();
+    expect(nextLoad.peek?.('token')).toEqual({ held: false });
+  });
+
   it('tells at once whether a secret is stored, and nothing when the index cannot be read', async () => {
     const local = new MemoryStorage() as unknown as Storage;
     const store = withPresenceIndex(createMemoryBackend(), local);
