@@ -24,6 +24,9 @@ export const permissions = {
     rationales.push(rationale);
     // The service never rejects: a failing platform request reads as unavailable.
     if (failing.has(kind)) return 'unavailable';
+    // As on the platforms, a permission the user has blocked is not asked again, and one
+    // already held or unavailable stays as it is.
+    if (current[kind] !== 'denied') return current[kind];
     current = { ...current, [kind]: onRequest[kind] };
     return current[kind];
   },

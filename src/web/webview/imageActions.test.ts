@@ -63,6 +63,7 @@ describe('Save', () => {
   it.each([
     ['refused', () => permissionsFake.setRequestAnswer('storageWrite', 'denied')],
     ['refused for good', () => permissionsFake.setRequestAnswer('storageWrite', 'blocked')],
+    ['blocked before', () => permissionsFake.set('storageWrite', 'blocked')],
     ['failing', () => permissionsFake.failRequest('storageWrite')],
   ])(
     'on Android 9 with the permission %s: the Permission Denied alert and no toast',
