@@ -9,9 +9,14 @@ type Relay = PushMessaging;
 // The relay client loads on its own: nothing of it is needed before the first screen shows,
 // and every call the app makes at start waits for it anyway (a token, a listener).
 let loading: Promise<Relay> | undefined;
+// Listeners not yet handed to the relay: a failed load keeps them for the next one.
+const waiting = new Set<(relay: Relay) => void>();
 function loaded(): Promise<Relay> {
   loading ??= import('./browserRelay').then(
-    (module) => module.relay,
+    (module) => {
+      for (const attach of [...waiting]) attach(module.relay);
+      return module.relay;
+    },
     (error: unknown) => {
       // The next call tries again.
       loading = undefined;
@@ -27,15 +32,16 @@ function subscribe<T>(
 ): (listener: (value: T) => void) => () => void {
   return (listener) => {
     let stop: (() => void) | undefined;
-    let stopped = false;
-    loaded().then(
-      (relay) => {
-        if (!stopped) stop = add(relay, listener);
-      },
-      (error: unknown) => logError('FCMService', 'the push relay client could not load', error),
+    const attach = (relay: Relay) => {
+      // Once only, and never after it was stopped.
+      if (waiting.delete(attach)) stop = add(relay, listener);
+    };
+    waiting.add(attach);
+    loaded().then(attach, (error: unknown) =>
+      logError('FCMService', 'the push relay client could not load; its listeners wait', error),
     );
     return () => {
-      stopped = true;
+      waiting.delete(attach);
       stop?.();
     };
   };
