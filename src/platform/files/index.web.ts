@@ -1,6 +1,6 @@
 import { log } from '@/lib/logger';
 
-import { blobToDataAddress } from '../shared/download';
+import { blobToDataAddress, fetchForDownload } from '../shared/download';
 import type { FileDownloader } from './types';
 
 export * from './types';
@@ -10,7 +10,7 @@ export * from './types';
 export const fileDownloader = {
   async downloadToCache(url, _fileName) {
     try {
-      const response = await fetch(url);
+      const response = await fetchForDownload(url);
       if (!response.ok) return null;
       return await blobToDataAddress(await response.blob());
     } catch (error) {

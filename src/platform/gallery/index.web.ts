@@ -1,7 +1,7 @@
 import { log } from '@/lib/logger';
 
 import { decodeDataAddress, extensionOf } from '../shared/dataAddress';
-import { downloadBlob } from '../shared/download';
+import { downloadBlob, fetchForDownload } from '../shared/download';
 import type { PhotoGallery } from './types';
 
 export * from './types';
@@ -11,7 +11,7 @@ let saved = 0;
 async function blobOf(fileUri: string): Promise<Blob | null> {
   const decoded = decodeDataAddress(fileUri);
   if (decoded !== null) return new Blob([decoded.bytes], { type: decoded.type });
-  const response = await fetch(fileUri);
+  const response = await fetchForDownload(fileUri);
   return response.ok ? response.blob() : null;
 }
 

@@ -1,3 +1,11 @@
+/** How long a picture or file download may take before it counts as failed. */
+export const DOWNLOAD_TIMEOUT_MS = 60_000;
+
+/** Fetches an address for a download, giving up after DOWNLOAD_TIMEOUT_MS. */
+export function fetchForDownload(url: string): Promise<Response> {
+  return fetch(url, { signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS) });
+}
+
 /** Hands a file to the browser as a download (the browser's own "save" for a page). */
 export function downloadBlob(blob: Blob, fileName: string): void {
   const href = URL.createObjectURL(blob);
