@@ -26,6 +26,8 @@ function mapBackend(map: Map<string, string>): StorageBackend {
     },
     async setItem(key, value) {
       check(key, 'set');
+      // As the device stores do: they keep text only.
+      if (typeof value !== 'string') throw new TypeError('Values must be strings');
       map.set(key, value);
     },
     async removeItem(key) {
