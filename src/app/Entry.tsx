@@ -27,8 +27,6 @@ type LaunchProps = { isHeadless?: boolean };
 export function Entry({ isHeadless }: LaunchProps) {
   if (isHeadless) return null;
   const problem = settingsProblem();
-  // Once per run, before the root's first gate takes its answer.
-  if (problem === undefined) startSessionRead(store.dispatch);
   if (problem !== undefined) {
     return (
       <View style={styles().problem} testID="settings.error">
@@ -37,6 +35,8 @@ export function Entry({ isHeadless }: LaunchProps) {
       </View>
     );
   }
+  // Once per run, before the root's first gate takes its answer.
+  startSessionRead(store.dispatch);
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={readWindowMetrics()}>

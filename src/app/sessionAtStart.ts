@@ -11,7 +11,7 @@ let startRead: Promise<string | null> | undefined;
 let started = false;
 
 /**
- * Reads the stored session while the entry still runs, before the first render. With a session,
+ * Reads the stored session before the root's first render. With a session,
  * the signed-in screens start loading and Home's first loads start at once, rather than after
  * the root's first frame and the tabs' first render.
  */
