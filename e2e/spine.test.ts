@@ -37,9 +37,24 @@ async function signedInApp(
 }
 
 describe('start-up', () => {
-  it('a fresh start shows the landing route', async () => {
-    const { page, context } = await openApp(world.browser, world.standIn.base);
+  it('a fresh start shows the landing route, and opens no database to learn that no one is signed in', async () => {
+    const context = await world.browser.newContext();
+    await context.addInitScript(() => {
+      const open = indexedDB.open.bind(indexedDB);
+      (window as never as { opened: number }).opened = 0;
+      indexedDB.open = (...args: Parameters<IDBFactory['open']>) => {
+        (window as never as { opened: number }).opened += 1;
+        return open(...args);
+      };
+    });
+    // The push relay would keep the device token it is given, a write that needs the database.
+    await context.route('**/push/register', (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(world.standIn.base);
     await waitForRoute(page, 'Login');
+    await page.getByTestId('login.landing.login').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => (window as never as { opened: number }).opened), 0);
     await context.close();
   });
 

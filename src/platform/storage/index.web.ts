@@ -83,25 +83,28 @@ async function chooseSecureBackend(): Promise<StorageBackend & { persistent?: tr
 
 type SecureBackend = StorageBackend & {
   open(): void;
-  /** Whether this page keeps its secrets in memory only (the database could not be used). */
-  inMemory(): Promise<boolean>;
+  /**
+   * Whether this page keeps its secrets in memory only (the database could not be used). False
+   * until the store has been used: nothing can be in memory before.
+   */
+  inMemory(): boolean;
 };
 
 function lazySecureBackend(): SecureBackend {
-  let chosen: Promise<{ backend: StorageBackend; inMemory: boolean }> | undefined;
-  const choice = () =>
-    (chosen ??= chooseSecureBackend().then((backend) => ({
-      backend,
-      inMemory: backend.persistent !== true,
-    })));
-  const backend = async () => (await choice()).backend;
+  let chosen: Promise<StorageBackend> | undefined;
+  let memoryOnly = false;
+  const backend = () =>
+    (chosen ??= chooseSecureBackend().then((picked) => {
+      memoryOnly = picked.persistent !== true;
+      return picked;
+    }));
   return {
     getItem: async (key) => (await backend()).getItem(key),
     setItem: async (key, value) => (await backend()).setItem(key, value),
     removeItem: async (key) => (await backend()).removeItem(key),
     clear: async () => (await backend()).clear(),
-    open: () => void choice(),
-    inMemory: async () => (await choice()).inMemory,
+    open: () => void backend(),
+    inMemory: () => memoryOnly,
   };
 }
 
@@ -134,7 +137,7 @@ function heldNames(store: Storage): Set<string> | null {
 export function withPresenceIndex(
   inner: StorageBackend,
   store: Storage,
-  inMemory: () => Promise<boolean> = async () => false,
+  inMemory: () => boolean = () => false,
 ): StorageBackend {
   const read = () => heldNames(store);
   const write = (names: Set<string>) => {
@@ -151,12 +154,12 @@ export function withPresenceIndex(
   return {
     async getItem(key) {
       const names = read();
-      if (names !== null && !names.has(key) && !(await inMemory())) return null;
+      if (names !== null && !names.has(key) && !inMemory()) return null;
       return inner.getItem(key);
     },
     async setItem(key, value) {
       await inner.setItem(key, value);
-      if (await inMemory()) {
+      if (inMemory()) {
         forget(key);
         return;
       }

@@ -94,7 +94,7 @@ describe('secure presence index', () => {
 
     // This load could not open the database: another user signs in, in memory only.
     const memory = createMemoryBackend();
-    const inMemoryPage = withPresenceIndex(memory, local, async () => true);
+    const inMemoryPage = withPresenceIndex(memory, local, () => true);
     await inMemoryPage.setItem('token', 'new-session');
     await inMemoryPage.setItem('auth_pass', 'new-pass');
     expect(await inMemoryPage.getItem('token')).toBe('new-session');
