@@ -47,8 +47,9 @@ export const BannerBlock = memo(function BannerBlock({ banners, onOpen, onScanQr
     <View testID="home.banner">
       {shown.length > 0 ? (
         <Pager
-          // A new number of banners builds the carousel anew, back at the first.
-          key={shown.length}
+          // A new number of banners builds the carousel anew, back at the first: of those that
+          // came, as of those shown.
+          key={`${banners.length}:${shown.length}`}
           pages={shown}
           width={width}
           height={(width * 9) / 16}

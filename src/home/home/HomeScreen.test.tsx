@@ -479,6 +479,16 @@ describe('the banner block', () => {
       store.dispatch(setBannerSuccess([...three, exampleBanner(4)]));
     });
     expect(selectedDot()).toBe(0);
+
+    // Also when the banners that came are more, though the new one has no picture to show.
+    act(() => jest.advanceTimersByTime(4000));
+    expect(selectedDot()).toBe(1);
+    act(() => {
+      store.dispatch(
+        setBannerSuccess([...three, exampleBanner(4), exampleBanner(5, { images: '' })]),
+      );
+    });
+    expect(selectedDot()).toBe(0);
   });
 
   it('pressing a dot turns to its page', async () => {
