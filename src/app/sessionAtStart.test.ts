@@ -1,14 +1,21 @@
 import { httpFake } from '@/platform/http/fake';
 import { storageFake } from '@/platform/storage/fake';
-import { recordingStore, settle } from '@/testing';
+import { exampleProfile, recordingStore, settle } from '@/testing';
 
 import { preloadSignedInStack } from './navigation/RootNavigator';
 import { readSessionAtStart, readSessionToken } from './sessionAtStart';
 
 jest.mock('./navigation/RootNavigator', () => ({ preloadSignedInStack: jest.fn() }));
+const wait = { ms: 0 };
+jest.mock('./firstDataWait', () => ({
+  get FIRST_DATA_WAIT_MS() {
+    return wait.ms;
+  },
+}));
 
 beforeEach(() => {
-  jest.mocked(preloadSignedInStack).mockClear();
+  wait.ms = 0;
+  jest.mocked(preloadSignedInStack).mockReset().mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -49,5 +56,68 @@ describe('the session read at start', () => {
     await storageFake.seed({ token: 'session-2' });
     await expect(readSessionToken()).resolves.toBe('session-1');
     await expect(readSessionToken()).resolves.toBe('session-2');
+  });
+
+  describe('with a wait for the first data', () => {
+    beforeEach(() => {
+      httpFake.respond('/applications/auth/authtokenx', httpFake.ok({ DATA: exampleProfile() }));
+      httpFake.respond(
+        '/applications/api/notification_count',
+        httpFake.ok({ Notification_Count: 0 }),
+      );
+      for (const list of ['indexmenu', 'indexbanner', 'eventlist']) {
+        httpFake.respond(`/applications/api/${list}`, httpFake.ok([]));
+      }
+    });
+
+    /** Holds the menu's answer until the returned function is called. */
+    function holdMenu(): () => void {
+      let release: () => void = () => undefined;
+      httpFake.respondOnce(
+        '/applications/api/indexmenu',
+        () => new Promise((resolve) => (release = () => resolve(httpFake.ok([])))),
+      );
+      return () => release();
+    }
+
+    it("answers the first gate once Home's data and the signed-in screens are in", async () => {
+      wait.ms = 60_000;
+      await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
+      let screensIn: () => void = () => undefined;
+      jest
+        .mocked(preloadSignedInStack)
+        .mockReturnValue(new Promise((resolve) => (screensIn = resolve)));
+      const releaseMenu = holdMenu();
+      readSessionAtStart(recordingStore().dispatch);
+      let token: string | null | undefined;
+      void readSessionToken().then((read) => (token = read));
+      await settle();
+      expect(token).toBeUndefined();
+      releaseMenu();
+      await settle();
+      expect(token).toBeUndefined();
+      screensIn();
+      await settle();
+      expect(token).toBe('session-1');
+    });
+
+    it('answers it after the wait at the latest', async () => {
+      wait.ms = 20;
+      await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
+      holdMenu();
+      readSessionAtStart(recordingStore().dispatch);
+      await expect(readSessionToken()).resolves.toBe('session-1');
+    });
+
+    it('answers at once without a session, and where there is no wait', async () => {
+      wait.ms = 60_000;
+      readSessionAtStart(recordingStore().dispatch);
+      await expect(readSessionToken()).resolves.toBeNull();
+      wait.ms = 0;
+      await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
+      holdMenu();
+      readSessionAtStart(recordingStore().dispatch);
+      await expect(readSessionToken()).resolves.toBe('session-1');
+    });
   });
 });

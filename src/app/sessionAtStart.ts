@@ -5,30 +5,45 @@ import { log } from '@/lib/logger';
 import { StoredKeys } from '@/lib/storedKeys';
 import { storage } from '@/platform/storage';
 
+import { FIRST_DATA_WAIT_MS } from './firstDataWait';
 import { preloadSignedInStack } from './navigation/RootNavigator';
 
 let startRead: Promise<string | null> | undefined;
 let started = false;
 
+/** Resolves when `work` has, or after `ms` at the latest. */
+function within(work: Promise<unknown>, ms: number): Promise<void> {
+  if (ms <= 0) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
 /**
  * Reads the stored session before the root's first render. With a session,
  * the signed-in screens start loading and Home's first loads start at once, rather than after
- * the root's first frame and the tabs' first render.
+ * the root's first frame and the tabs' first render. Where FIRST_DATA_WAIT_MS allows, the read
+ * waits that long at most for them, so the tabs' first frame already shows Home's content.
  */
 export function readSessionAtStart(dispatch: AppDispatch): void {
   // Where the store knows at once that a session is there, the screens need not wait for the
   // read (which on the web opens a database and decrypts).
-  if (storage.peek(StoredKeys.sessionToken)?.held === true) preloadSignedInStack();
-  startRead = readStored(StoredKeys.sessionToken).then((token) => {
-    if (token !== null) {
-      preloadSignedInStack();
-      // Only a head start: whatever goes wrong here, the root's gate still gets the token.
-      try {
-        dispatch(loadHomeAhead(token));
-      } catch (error) {
-        log('App', 'Home could not start loading ahead', error);
-      }
+  if (storage.peek(StoredKeys.sessionToken)?.held === true) void preloadSignedInStack();
+  startRead = readStored(StoredKeys.sessionToken).then(async (token) => {
+    if (token === null) return token;
+    const screens = preloadSignedInStack();
+    // Only a head start: whatever goes wrong here, the root's gate still gets the token.
+    let data: Promise<unknown> = Promise.resolve();
+    try {
+      data = dispatch(loadHomeAhead(token));
+    } catch (error) {
+      log('App', 'Home could not start loading ahead', error);
     }
+    await within(Promise.allSettled([screens, data]), FIRST_DATA_WAIT_MS);
     return token;
   });
 }

@@ -1,20 +1,38 @@
-import { authtokenxRequest } from '@/api/auth/authtokenx';
+import { GetUser } from '@/account';
 import { notification_countRequest } from '@/api/inbox/notification_count';
-import { sendAhead } from '@/api/shared/send';
-import type { AppThunk } from '@/core/store';
+import { markStartedAhead, sendAhead, takeStartedAhead } from '@/api/shared/send';
+import type { AppThunk, ListSlice } from '@/core/store';
 
 import { feedEmptyHomeLists } from './loads';
 
+const PROFILE_AHEAD = 'home.profile';
+
 /**
- * What a start that finds `token` stored asks for while the screens still load: the three lists
- * go into the store as Home's first mount would load them, so Home shows them at once without
- * asking again; the profile and the unread count, which Home's first mount asks for itself,
- * are sent ahead and Home's identical requests take those answers. Nothing goes out twice.
+ * What a start that finds `token` stored asks for while the screens still load: Home's
+ * first-mount loads. The profile and the three lists go into the store as Home's first mount
+ * would load them, so Home shows them at once without asking again; the unread count, which
+ * Home asks for on every focus, is sent ahead and Home's identical request takes that answer.
+ * Nothing goes out twice. Resolves when all of it has been answered.
  */
-export function loadHomeAhead(token: string): AppThunk {
-  return (dispatch) => {
-    sendAhead(authtokenxRequest(token));
-    sendAhead(notification_countRequest(token));
-    dispatch(feedEmptyHomeLists());
+export function loadHomeAhead(token: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const count = sendAhead(notification_countRequest(token));
+    markStartedAhead(PROFILE_AHEAD);
+    await Promise.all([count, dispatch(GetUser()), dispatch(feedEmptyHomeLists())]);
+  };
+}
+
+/** A profile load that is running, or one that has filled the slice. */
+const holdsProfile = ({ dataArray, isFetching }: ListSlice): boolean =>
+  isFetching || (typeof dataArray === 'object' && dataArray !== null && !Array.isArray(dataArray));
+
+/**
+ * Home's first-mount profile load. The one started ahead stands for it once, while its result
+ * is still in the store (a sign-out empties it, a failure leaves none); otherwise `GetUser` runs.
+ */
+export function loadProfileForHome(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (takeStartedAhead(PROFILE_AHEAD) && holdsProfile(getState().userReducer)) return;
+    await dispatch(GetUser());
   };
 }

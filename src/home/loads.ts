@@ -136,14 +136,17 @@ const holdsEmptyList = ({ dataArray, isFetching }: ListSlice): boolean =>
 
 /**
  * Home's first-mount loads: each list whose slice holds an empty list. A slice holding a list,
- * or none at all after a failed menu request, is shown as it is.
+ * or none at all after a failed menu request, is shown as it is. Resolves when the loads it
+ * started have ended.
  */
-export function feedEmptyHomeLists(): AppThunk {
-  return (dispatch, getState) => {
+export function feedEmptyHomeLists(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
     const state: RootState = getState();
-    if (holdsEmptyList(state.menuIndexReducer)) void dispatch(feedMenuIndex());
-    if (holdsEmptyList(state.bannerReducer)) void dispatch(feedBannerIndex());
-    if (holdsEmptyList(state.eventReducer)) void dispatch(feednewEVENT());
+    const loads: Promise<void>[] = [];
+    if (holdsEmptyList(state.menuIndexReducer)) loads.push(dispatch(feedMenuIndex()));
+    if (holdsEmptyList(state.bannerReducer)) loads.push(dispatch(feedBannerIndex()));
+    if (holdsEmptyList(state.eventReducer)) loads.push(dispatch(feednewEVENT()));
+    await Promise.all(loads);
   };
 }
 

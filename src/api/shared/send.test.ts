@@ -1,6 +1,15 @@
 import { httpFake } from '@/platform/http/fake';
 
-import { AHEAD_MS, form, ignoreAnswer, recordListAnswer, send, sendAhead } from './send';
+import {
+  AHEAD_MS,
+  form,
+  ignoreAnswer,
+  markStartedAhead,
+  recordListAnswer,
+  send,
+  sendAhead,
+  takeStartedAhead,
+} from './send';
 
 describe('send', () => {
   it('turns a client that throws into a network problem', async () => {
@@ -30,7 +39,7 @@ describe('sendAhead', () => {
   it('gives its answer to the identical request that follows, which sends nothing', async () => {
     httpFake.respondOnce(() => true, httpFake.ok([{ url: 'first' }]));
     httpFake.respond(() => true, httpFake.ok([{ url: 'later' }]));
-    sendAhead(request('t1'));
+    void sendAhead(request('t1'));
     expect(httpFake.requests).toHaveLength(1);
     await expect(send(request('t1'), readList)).resolves.toEqual({
       ok: true,
@@ -46,8 +55,8 @@ describe('sendAhead', () => {
   });
 
   it('sends once when asked ahead twice', () => {
-    sendAhead(request('t1'));
-    sendAhead(request('t1'));
+    void sendAhead(request('t1'));
+    void sendAhead(request('t1'));
     expect(httpFake.requests).toHaveLength(1);
   });
 
@@ -56,7 +65,7 @@ describe('sendAhead', () => {
       () => true,
       (sent) => httpFake.ok([{ token: sent.form.token }]),
     );
-    sendAhead(request('old'));
+    void sendAhead(request('old'));
     await expect(send(request('new'), readList)).resolves.toEqual({
       ok: true,
       value: [{ token: 'new' }],
@@ -66,7 +75,7 @@ describe('sendAhead', () => {
 
   it('hands on a failed answer as the request itself would have had it', async () => {
     httpFake.respondOnce(() => true, httpFake.timeout());
-    sendAhead(request('t1'));
+    void sendAhead(request('t1'));
     await expect(send(request('t1'), readList)).resolves.toEqual({
       ok: false,
       problem: { kind: 'timeout', code: 'ECONNABORTED' },
@@ -77,7 +86,7 @@ describe('sendAhead', () => {
   it('lets an answer nobody took within AHEAD_MS go stale', async () => {
     httpFake.respond(() => true, httpFake.ok([]));
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
-    sendAhead(request('t1'));
+    void sendAhead(request('t1'));
     now.mockReturnValue(1_000 + AHEAD_MS + 1);
     await send(request('t1'), readList);
     expect(httpFake.requests).toHaveLength(2);
@@ -85,11 +94,42 @@ describe('sendAhead', () => {
 
   it('never stands in for a request its caller may cancel', async () => {
     httpFake.respond(() => true, httpFake.ok([]));
-    sendAhead(request('t1', new AbortController().signal));
-    sendAhead(request('t1'));
+    void sendAhead(request('t1', new AbortController().signal));
+    void sendAhead(request('t1'));
     await send(request('t1', new AbortController().signal), readList);
     expect(httpFake.requests).toHaveLength(2);
     await send(request('t1'), readList);
     expect(httpFake.requests).toHaveLength(2);
+  });
+
+  it('settles once the answer is in, whatever it is, also when asked again meanwhile', async () => {
+    let answer: (value: ReturnType<typeof httpFake.timeout>) => void = () => undefined;
+    httpFake.respondOnce(
+      () => true,
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    let settled = 0;
+    const first = sendAhead(request('t1')).then(() => (settled += 1));
+    const again = sendAhead(request('t1')).then(() => (settled += 1));
+    await Promise.resolve();
+    expect(settled).toBe(0);
+    answer(httpFake.timeout());
+    await Promise.all([first, again]);
+    expect(settled).toBe(2);
+    expect(httpFake.requests).toHaveLength(1);
+  });
+});
+
+describe('operations started ahead', () => {
+  it('are taken once, within AHEAD_MS, and only when marked', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    expect(takeStartedAhead('profile')).toBe(false);
+    markStartedAhead('profile');
+    expect(takeStartedAhead('profile')).toBe(true);
+    expect(takeStartedAhead('profile')).toBe(false);
+    markStartedAhead('profile');
+    now.mockReturnValue(1_000 + AHEAD_MS + 1);
+    expect(takeStartedAhead('profile')).toBe(false);
+    now.mockRestore();
   });
 });

@@ -23,17 +23,25 @@ function dropStale(now: number): void {
   for (const [key, entry] of ahead) if (entry.until < now) ahead.delete(key);
 }
 
+/** What the promise of sendAhead settles to: only that the answer is in. */
+const answered = (): void => undefined;
+
 /**
  * Sends now a request that a screen still loading is about to make. The screen's identical
  * request, made within AHEAD_MS, takes this answer instead of going out again; a request that
  * differs in anything (another token, say) goes out as usual. Each answer is taken once.
+ * Resolves once the answer is in, whatever it is.
  */
-export function sendAhead(request: HttpRequest): void {
+export function sendAhead(request: HttpRequest): Promise<void> {
   const key = requestKey(request);
   const now = Date.now();
   dropStale(now);
-  if (key === undefined || ahead.has(key)) return;
-  ahead.set(key, { answer: http.request(request), until: now + AHEAD_MS });
+  if (key === undefined) return Promise.resolve();
+  const sent = ahead.get(key)?.answer;
+  if (sent !== undefined) return sent.then(answered, answered);
+  const answer = http.request(request);
+  ahead.set(key, { answer, until: now + AHEAD_MS });
+  return answer.then(answered, answered);
 }
 
 function takeAhead(request: HttpRequest): Promise<HttpResult> | undefined {
@@ -45,9 +53,27 @@ function takeAhead(request: HttpRequest): Promise<HttpResult> | undefined {
   return entry.answer;
 }
 
-/** Forgets every answer asked for ahead (between tests). */
+const startedAhead = new Map<string, number>();
+
+/**
+ * Notes that an operation a screen still loading is about to run (one that sends more than a
+ * request, such as a load into the store) has been started for it; see takeStartedAhead.
+ */
+export function markStartedAhead(operation: string): void {
+  startedAhead.set(operation, Date.now() + AHEAD_MS);
+}
+
+/** Whether `operation` was started ahead within AHEAD_MS. True once: the first to ask takes it. */
+export function takeStartedAhead(operation: string): boolean {
+  const until = startedAhead.get(operation);
+  startedAhead.delete(operation);
+  return until !== undefined && Date.now() <= until;
+}
+
+/** Forgets every answer asked for and every operation started ahead (between tests). */
 export function dropRequestsAhead(): void {
   ahead.clear();
+  startedAhead.clear();
 }
 
 /** Sends one request and reads its answer; transport problems pass through unchanged. */

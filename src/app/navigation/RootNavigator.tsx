@@ -27,7 +27,7 @@ let loadingSignedInStack: Promise<ComponentType> | undefined;
 
 function loadSignedInStack(): Promise<ComponentType> {
   // The first tab's screen comes alongside, not after the tabs that show it.
-  preloadScreen(tabScreens.Home);
+  void preloadScreen(tabScreens.Home);
   loadingSignedInStack ??= import('./SignedInStack').then(
     (module) => (loadedSignedInStack = module.SignedInStack),
     (error: unknown) => {
@@ -39,9 +39,15 @@ function loadSignedInStack(): Promise<ComponentType> {
   return loadingSignedInStack;
 }
 
-/** Starts loading the signed-in screens as soon as a stored session is known. */
-export function preloadSignedInStack(): void {
-  loadSignedInStack().catch(() => undefined);
+/**
+ * Starts loading the signed-in screens as soon as a stored session is known. Resolves when they
+ * are in, or could not be loaded (the stack's own mount then tries again).
+ */
+export function preloadSignedInStack(): Promise<void> {
+  return Promise.all([loadSignedInStack(), preloadScreen(tabScreens.Home)]).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function LazySignedInStack() {

@@ -28,12 +28,12 @@ type ScreenModule<P> = { default: ComponentType<P> };
 type PreloadableScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
 
 /**
- * Starts loading a screen of lazyScreen before it is shown (any other screen is already there);
- * a failure is left to the screen's own mount, which tries again.
+ * Starts loading a screen of lazyScreen before it is shown (any other screen is already there).
+ * Resolves when it is in; a failure is left to the screen's own mount, which tries again.
  */
-export function preloadScreen(screen: object): void {
+export function preloadScreen(screen: object): Promise<void> {
   const { preload } = screen as Partial<PreloadableScreen<object>>;
-  if (typeof preload === 'function') preload().catch(() => undefined);
+  return typeof preload === 'function' ? preload().catch(() => undefined) : Promise.resolve();
 }
 
 /** Throws a load failure where the screen would be, so its error boundary shows and logs it. */

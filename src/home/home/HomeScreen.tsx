@@ -20,6 +20,7 @@ import { StoredKeys } from '@/lib/storedKeys';
 import { useConnected } from '@/platform/connectivity';
 import { device } from '@/platform/device';
 
+import { loadProfileForHome } from '../ahead';
 import { openHomeItem } from '../links/homeOpener';
 import {
   feedBannerIndex,
@@ -75,8 +76,8 @@ export default function HomeScreen({ navigation }: Props) {
   }, [mounted]);
 
   useEffect(() => {
-    void dispatch(GetUser());
-    dispatch(feedEmptyHomeLists());
+    void dispatch(loadProfileForHome());
+    void dispatch(feedEmptyHomeLists());
   }, [dispatch]);
 
   useFocusEffect(requestNotificationCount);
