@@ -2,10 +2,10 @@ import { httpFake } from '@/platform/http/fake';
 import { storageFake } from '@/platform/storage/fake';
 import { exampleProfile, recordingStore, settle } from '@/testing';
 
-import { preloadSignedInStack } from './navigation/RootNavigator';
+import { preloadSignedInStack } from './navigation/signedInStackLoader';
 import { readSessionAtStart, readSessionToken } from './sessionAtStart';
 
-jest.mock('./navigation/RootNavigator', () => ({ preloadSignedInStack: jest.fn() }));
+jest.mock('./navigation/signedInStackLoader', () => ({ preloadSignedInStack: jest.fn() }));
 const wait = { ms: 0 };
 jest.mock('./firstDataWait', () => ({
   get FIRST_DATA_WAIT_MS() {

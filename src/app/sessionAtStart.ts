@@ -6,7 +6,7 @@ import { StoredKeys } from '@/lib/storedKeys';
 import { storage } from '@/platform/storage';
 
 import { FIRST_DATA_WAIT_MS } from './firstDataWait';
-import { preloadSignedInStack } from './navigation/RootNavigator';
+import { preloadSignedInStack } from './navigation/signedInStackLoader';
 
 let startRead: Promise<string | null> | undefined;
 let started = false;

@@ -4,54 +4,19 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { sharedTexts } from '@/components/texts';
-import {
-  navigationRef,
-  preloadScreen,
-  replayPendingNavigation,
-  type RootStackParamList,
-} from '@/core/navigation';
+import { navigationRef, replayPendingNavigation, type RootStackParamList } from '@/core/navigation';
 import { logError } from '@/lib/logger';
 import { once } from '@/lib/once';
 
 import { createHeaderlessStackNavigator } from './headerlessStack';
 import { buildLinking } from './linking';
-import { tabScreens } from './screens';
+import { loadedSignedInStack, loadSignedInStack } from './signedInStackLoader';
 import { SignedOutStack } from './SignedOutStack';
 
 const Root = createHeaderlessStackNavigator<RootStackParamList>();
 
-// The signed-in stack (tabs, tab bar, its screens) loads only when it is first needed,
-// so a signed-out start carries none of it.
-let loadedSignedInStack: ComponentType | undefined;
-let loadingSignedInStack: Promise<ComponentType> | undefined;
-
-function loadSignedInStack(): Promise<ComponentType> {
-  // The first tab's screen comes alongside, not after the tabs that show it.
-  void preloadScreen(tabScreens.Home);
-  loadingSignedInStack ??= import('./SignedInStack').then(
-    (module) => (loadedSignedInStack = module.SignedInStack),
-    (error: unknown) => {
-      // A later attempt asks again.
-      loadingSignedInStack = undefined;
-      throw error;
-    },
-  );
-  return loadingSignedInStack;
-}
-
-/**
- * Starts loading the signed-in screens as soon as a stored session is known. Resolves when they
- * are in, or could not be loaded (the stack's own mount then tries again).
- */
-export function preloadSignedInStack(): Promise<void> {
-  return Promise.all([loadSignedInStack(), preloadScreen(tabScreens.Home)]).then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
 function LazySignedInStack() {
-  const [Stack, setStack] = useState<ComponentType | undefined>(() => loadedSignedInStack);
+  const [Stack, setStack] = useState<ComponentType | undefined>(loadedSignedInStack);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
