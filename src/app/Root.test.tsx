@@ -17,7 +17,6 @@ import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { statusBarFake } from '@/platform/statusBar/fake';
 import { storage, storageFake } from '@/platform/storage/fake';
 
-import * as signedInStackLoader from './navigation/signedInStackLoader';
 import { Root } from './Root';
 import { forgetStartupWindow } from './startupWindow';
 import { createSessionStore } from './store';
@@ -98,16 +97,6 @@ describe('root component', () => {
     await waitFor(() => expect(screen.getByTestId(`tabbar.${tabs[3]}`)).toBeTruthy());
     const shown = screen.getAllByRole('tab').map((tab) => tab.props.testID);
     expect(shown).toEqual(tabs.map((tab) => `tabbar.${tab}`));
-  });
-
-  it('starts loading the signed-in screens once the login form shows, not on the landing', async () => {
-    const preload = jest.spyOn(signedInStackLoader, 'preloadSignedInStack');
-    renderApp();
-    await screen.findByTestId('screen.Login');
-    expect(preload).not.toHaveBeenCalled();
-    act(() => navigate('realLogin'));
-    await screen.findByTestId('screen.realLogin');
-    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('switching the gate discards the old stack and starts the new one at its first route', async () => {

@@ -27,9 +27,8 @@ export function loadSignedInStack(): Promise<ComponentType> {
 }
 
 /**
- * Starts loading the signed-in screens as soon as they may be needed: a stored session, the
- * login form shown. Resolves when they are in, or could not be loaded (the stack's own mount
- * then tries again).
+ * Starts loading the signed-in screens as soon as a stored session is known. Resolves when they
+ * are in, or could not be loaded (the stack's own mount then tries again).
  */
 export function preloadSignedInStack(): Promise<void> {
   return Promise.all([loadSignedInStack(), preloadScreen(tabScreens.Home)]).then(
