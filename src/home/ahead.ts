@@ -1,5 +1,6 @@
 import { GetUser } from '@/account';
 import { notification_countRequest } from '@/api/inbox/notification_count';
+import { isRecord } from '@/api/shared';
 import { markStartedAhead, sendAhead, takeStartedAhead } from '@/api/shared/send';
 import type { AppThunk, ListSlice } from '@/core/store';
 
@@ -24,7 +25,7 @@ export function loadHomeAhead(token: string): AppThunk<Promise<void>> {
 
 /** A profile load that is running, or one that has filled the slice. */
 const holdsProfile = ({ dataArray, isFetching }: ListSlice): boolean =>
-  isFetching || (typeof dataArray === 'object' && dataArray !== null && !Array.isArray(dataArray));
+  isFetching || isRecord(dataArray);
 
 /**
  * Home's first-mount profile load. The one started ahead stands for it once, while its result
