@@ -331,7 +331,7 @@ describe('failures and the bell', () => {
 });
 
 describe('accessibility', () => {
-  it('Home has no serious or critical axe violation beyond colour contrast', async () => {
+  it("Home has no serious or critical axe violation beyond the palette's own low-contrast pairs", async () => {
     const app = await employeeAtHome();
     const { page } = app;
     await page.getByTestId('home.news.item.0').waitFor();
