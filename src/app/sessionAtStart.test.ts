@@ -1,5 +1,6 @@
 import { httpFake } from '@/platform/http/fake';
 import { storageFake } from '@/platform/storage/fake';
+import * as ahead from '@/home/ahead';
 import { exampleProfile, recordingStore, settle } from '@/testing';
 
 import { preloadSignedInStack } from './navigation/signedInStackLoader';
@@ -80,25 +81,48 @@ describe('the session read at start', () => {
       return () => release();
     }
 
-    it("answers the first gate once Home's data and the signed-in screens are in", async () => {
+    it.each([
+      ['the screens, then the data', ['screens', 'data']],
+      ['the data, then the screens', ['data', 'screens']],
+    ])('answers the first gate only once both are in: %s', async (_order, order) => {
       wait.ms = 60_000;
       await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
       let screensIn: () => void = () => undefined;
       jest
         .mocked(preloadSignedInStack)
         .mockReturnValue(new Promise((resolve) => (screensIn = resolve)));
-      const releaseMenu = holdMenu();
+      const release: Record<string, () => void> = { screens: () => screensIn(), data: holdMenu() };
       readSessionAtStart(recordingStore().dispatch);
       let token: string | null | undefined;
       void readSessionToken().then((read) => (token = read));
       await settle();
       expect(token).toBeUndefined();
-      releaseMenu();
+      release[order[0]!]!();
       await settle();
       expect(token).toBeUndefined();
-      screensIn();
+      release[order[1]!]!();
       await settle();
       expect(token).toBe('session-1');
+    });
+
+    it.each([
+      [
+        'throws',
+        () => {
+          throw new Error('boom');
+        },
+      ],
+      ['rejects', () => () => Promise.reject(new Error('boom'))],
+    ])('still answers the gate, and logs it, when the head start %s', async (_case, thunk) => {
+      wait.ms = 60_000;
+      const logged = jest.mocked(console.log);
+      jest.spyOn(ahead, 'loadHomeAhead').mockImplementation(thunk as never);
+      await storageFake.seed({ token: 'session-1' });
+      readSessionAtStart(recordingStore().dispatch);
+      await expect(readSessionToken()).resolves.toBe('session-1');
+      expect(logged.mock.calls.map((call) => call.join(' '))).toContainEqual(
+        expect.stringContaining('[App] Home could not start loading ahead'),
+      );
     });
 
     it('answers it after the wait at the latest', async () => {

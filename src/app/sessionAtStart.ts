@@ -36,14 +36,12 @@ export function readSessionAtStart(dispatch: AppDispatch): void {
   startRead = readStored(StoredKeys.sessionToken).then(async (token) => {
     if (token === null) return token;
     const screens = preloadSignedInStack();
-    // Only a head start: whatever goes wrong here, the root's gate still gets the token.
-    let data: Promise<unknown> = Promise.resolve();
-    try {
-      data = dispatch(loadHomeAhead(token));
-    } catch (error) {
-      log('App', 'Home could not start loading ahead', error);
-    }
-    await within(Promise.allSettled([screens, data]), FIRST_DATA_WAIT_MS);
+    // Only a head start: whatever goes wrong in it (a throw or a rejection), the root's gate
+    // still gets the token.
+    const data = Promise.resolve()
+      .then(() => dispatch(loadHomeAhead(token)))
+      .catch((error: unknown) => log('App', 'Home could not start loading ahead', error));
+    await within(Promise.all([screens, data]), FIRST_DATA_WAIT_MS);
     return token;
   });
 }

@@ -56,21 +56,24 @@ describe('loadHomeAhead', () => {
     expect(recorder.state().userReducer.dataArray).toMatchObject({ Users_Username: '200000001' });
   });
 
-  it('resolves only when every answer is in', async () => {
+  it.each(Object.keys(ANSWERS))('resolves only once %s is answered too', async (held) => {
     await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
-    let answerMenu: () => void = () => undefined;
+    let answer: () => void = () => undefined;
     httpFake.respondOnce(
-      '/applications/api/indexmenu',
-      () => new Promise((resolve) => (answerMenu = () => resolve(httpFake.ok([])))),
+      held,
+      () =>
+        new Promise(
+          (resolve) => (answer = () => resolve(httpFake.ok(ANSWERS[held as keyof typeof ANSWERS]))),
+        ),
     );
     let done = false;
-    const ahead = recordingStore()
+    const loading = recordingStore()
       .dispatch(loadHomeAhead('session-1'))
       .then(() => (done = true));
     await settle();
     expect(done).toBe(false);
-    answerMenu();
-    await ahead;
+    answer();
+    await loading;
     expect(done).toBe(true);
   });
 
@@ -90,14 +93,20 @@ describe('loadHomeAhead', () => {
     expect(recorder.state().userReducer.isFetching).toBe(true);
   });
 
-  it("leaves Home's count to go out itself when the stored session has changed", async () => {
+  it("leaves Home's requests for another stored session to go out themselves", async () => {
     await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
     const recorder = recordingStore();
     await recorder.dispatch(loadHomeAhead('session-1'));
     await storageFake.seed({ token: 'session-2' });
-    await fetchNotificationCount();
-    const counts = httpFake.requestsTo('/applications/api/notification_count');
-    expect(counts.map((request) => request.form.token)).toEqual(['session-1', 'session-2']);
+    await homeFirstMount(recorder);
+    const later = httpFake.requests.slice(5);
+    expect(later.map((request) => request.path).sort()).toEqual([
+      '/applications/api/notification_count',
+      '/applications/auth/authtokenx',
+    ]);
+    for (const request of later) {
+      expect(request.form.token ?? request.form.access_token).toBe('session-2');
+    }
   });
 });
 

@@ -3,10 +3,13 @@ import { notification_countRequest } from '@/api/inbox/notification_count';
 import { isRecord } from '@/api/shared';
 import { markStartedAhead, sendAhead, takeStartedAhead } from '@/api/shared/send';
 import type { AppThunk, ListSlice } from '@/core/store';
+import { readStored } from '@/core/storedValues';
+import { StoredKeys } from '@/lib/storedKeys';
 
 import { feedEmptyHomeLists } from './loads';
 
-const PROFILE_AHEAD = 'home.profile';
+/** The profile load started ahead for a session: only Home mounted for that session takes it. */
+const profileAhead = (token: string) => `home.profile ${token}`;
 
 /**
  * What a start that finds `token` stored asks for while the screens still load: Home's
@@ -18,7 +21,7 @@ const PROFILE_AHEAD = 'home.profile';
 export function loadHomeAhead(token: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const count = sendAhead(notification_countRequest(token));
-    markStartedAhead(PROFILE_AHEAD);
+    markStartedAhead(profileAhead(token));
     await Promise.all([count, dispatch(GetUser()), dispatch(feedEmptyHomeLists())]);
   };
 }
@@ -28,12 +31,15 @@ const holdsProfile = ({ dataArray, isFetching }: ListSlice): boolean =>
   isFetching || isRecord(dataArray);
 
 /**
- * Home's first-mount profile load. The one started ahead stands for it once, while its result
- * is still in the store (a sign-out empties it, a failure leaves none); otherwise `GetUser` runs.
+ * Home's first-mount profile load. The one started ahead for the session now stored stands for
+ * it once, while its result is still in the store (a sign-out empties it, a failure leaves
+ * none); otherwise `GetUser` runs.
  */
 export function loadProfileForHome(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    if (takeStartedAhead(PROFILE_AHEAD) && holdsProfile(getState().userReducer)) return;
+    const token = await readStored(StoredKeys.sessionToken, 'Home');
+    const aheadStands = token !== null && takeStartedAhead(profileAhead(token));
+    if (aheadStands && holdsProfile(getState().userReducer)) return;
     await dispatch(GetUser());
   };
 }
