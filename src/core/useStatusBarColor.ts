@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { useScreenFocusEffect } from './navigation/screenFocus';
 import { useRootContext } from './RootContext';
 
 /** Sets the status-bar colour each time the screen gains focus. */
 export function useStatusBarColor(color: string): void {
   const { setColorbar } = useRootContext();
-  useFocusEffect(useCallback(() => setColorbar(color), [setColorbar, color]));
+  useScreenFocusEffect(useCallback(() => setColorbar(color), [setColorbar, color]));
 }

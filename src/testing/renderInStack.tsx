@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { ScreenFocusProvider } from '@/core/navigation';
 import { RootContext, type RootContextValue } from '@/core/RootContext';
 import type { AppStore } from '@/core/store';
 
@@ -30,6 +31,19 @@ function standIn(name: string) {
     return <Text testID={`standIn.${name}`}>{name}</Text>;
   }
   return StandIn;
+}
+
+/** Gives a screen its focus as the app's screen wrappers do. */
+function withFocus(Screen: ComponentType<never>): ComponentType {
+  function Focused(props: { navigation?: unknown }) {
+    const Shown = Screen as ComponentType<object>;
+    return (
+      <ScreenFocusProvider navigation={props.navigation}>
+        <Shown {...props} />
+      </ScreenFocusProvider>
+    );
+  }
+  return Focused as ComponentType;
 }
 
 /**
@@ -59,7 +73,7 @@ export function renderInStack<P extends ParamListBase>({
               <Stack.Screen
                 key={route}
                 name={route}
-                component={(screens[route] ?? standIn(route)) as ComponentType}
+                component={withFocus(screens[route] ?? standIn(route))}
                 initialParams={route === initialRoute ? initialParams : undefined}
               />
             ))}

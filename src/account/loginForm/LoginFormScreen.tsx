@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { Color, Font, LoadingOverlay, NoInternetPanel } from '@/components';
 import { FontAwesomeIcon } from '@/components/FontAwesomeIcon';
 import { showOkAlert } from '@/components/okAlert';
 import { useMounted } from '@/components/useMounted';
-import type { AuthScreenProps } from '@/core/navigation';
+import { useScreenFocusEffect, type AuthScreenProps } from '@/core/navigation';
 import { useRootContext } from '@/core/RootContext';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { readStored } from '@/core/storedValues';
@@ -58,7 +57,7 @@ export default function LoginFormScreen({ navigation }: Props) {
   }, [mountedRef]);
 
   // On every gain and loss of focus the form shows the remembered account again.
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       void refill();
       return () => void refill();

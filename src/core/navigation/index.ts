@@ -4,6 +4,7 @@ export {
   replayPendingNavigation,
   navigateAndReset,
   navigateAndResetToRoot,
+  navigateAction,
 } from './navigationRef';
 export type { NavigateArgs } from './navigationRef';
 export {
@@ -28,5 +29,7 @@ export type {
   TabRoute,
   TabScreenProps,
 } from './routes';
+export { ScreenFocusProvider, useScreenFocusEffect } from './screenFocus';
+export type { FocusSource } from './screenFocus';
 export { lazyScreen, eagerScreen, placeholderScreen, preloadScreen } from './screen';
 export type { FeatureScreens } from './screen';

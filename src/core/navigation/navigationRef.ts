@@ -1,8 +1,8 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
+import type {
+  NavigationAction,
+  NavigationContainerRef,
+  NavigationState,
+  PartialState,
 } from '@react-navigation/native';
 
 import { log } from '@/lib/logger';
@@ -14,7 +14,36 @@ import {
   type RootStackParamList,
 } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+type Container = NavigationContainerRef<RootStackParamList>;
+
+// Our own reference rather than the library's, so that the first screen can be drawn before
+// the navigation library's code is in: nothing here imports it at run time.
+let container: Container | null = null;
+
+/** The navigation container's reference: the root hands it to the container it mounts. */
+export const navigationRef = {
+  get current(): Container | null {
+    return container;
+  },
+  set current(value: Container | null) {
+    container = value;
+  },
+  isReady: (): boolean => container?.isReady() ?? false,
+  dispatch: (action: NavigationAction): void => container?.dispatch(action),
+  getRootState: (): NavigationState | undefined => container?.getRootState(),
+  getCurrentRoute: (): ReturnType<Container['getCurrentRoute']> | undefined =>
+    container?.getCurrentRoute(),
+};
+
+/** The navigate action, as the library's common actions write it. */
+export function navigateAction(name: string, params?: object): NavigationAction {
+  return { type: 'NAVIGATE', payload: { name, params } };
+}
+
+/** The reset action, as the library's common actions write it. */
+export function resetAction(state: PartialState<NavigationState>): NavigationAction {
+  return { type: 'RESET', payload: state };
+}
 
 /** A route name with its params; params may be left out only where the route takes none. */
 export type NavigateArgs<R extends AnyRoute> = undefined extends AllRoutesParamList[R]
@@ -51,7 +80,7 @@ function shownStack(): keyof RootStackParamList | undefined {
 function attempt(request: Request): void {
   if (mountedRouteNames().has(request.name)) {
     pending = undefined;
-    navigationRef.dispatch(CommonActions.navigate(request.name, request.params));
+    navigationRef.dispatch(navigateAction(request.name, request.params));
     return;
   }
   const stack = shownStack();
@@ -81,7 +110,7 @@ export function replayPendingNavigation(): void {
 /** Replaces the whole navigation state with the one route; does nothing before the navigator is ready. */
 export function navigateAndReset(name: AnyRoute | keyof RootStackParamList, params?: object): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  navigationRef.dispatch(resetAction({ index: 0, routes: [{ name, params }] }));
 }
 
 export const navigateAndResetToRoot = navigateAndReset;

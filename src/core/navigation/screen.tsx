@@ -6,6 +6,8 @@ import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { sharedTexts } from '@/components/texts';
 import { once } from '@/lib/once';
 
+import { ScreenFocusProvider } from './screenFocus';
+
 import type {
   AppRoute,
   AppScreenProps,
@@ -87,7 +89,11 @@ export function lazyScreen<P extends object>(
     if (Screen !== undefined) content = <Screen {...props} />;
     else if (failure !== undefined) content = <LoadFailed error={failure.error} />;
     else content = <LoadingIndicator style={styles().fill} />;
-    return <ScreenErrorBoundary name={name}>{content}</ScreenErrorBoundary>;
+    return (
+      <ScreenFocusProvider navigation={(props as { navigation?: unknown }).navigation}>
+        <ScreenErrorBoundary name={name}>{content}</ScreenErrorBoundary>
+      </ScreenFocusProvider>
+    );
   }
   LazyScreen.displayName = `Screen(${name})`;
   LazyScreen.preload = () => start().then(() => undefined);
@@ -101,9 +107,11 @@ export function eagerScreen<P extends object>(
 ): ComponentType<P> {
   function EagerScreen(props: P) {
     return (
-      <ScreenErrorBoundary name={name}>
-        <Screen {...props} />
-      </ScreenErrorBoundary>
+      <ScreenFocusProvider navigation={(props as { navigation?: unknown }).navigation}>
+        <ScreenErrorBoundary name={name}>
+          <Screen {...props} />
+        </ScreenErrorBoundary>
+      </ScreenFocusProvider>
     );
   }
   EagerScreen.displayName = `Screen(${name})`;

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -12,7 +11,7 @@ import {
   ServiceUnavailablePanel,
   useMounted,
 } from '@/components';
-import type { TabScreenProps } from '@/core/navigation';
+import { useScreenFocusEffect, type TabScreenProps } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { useStoredOnce } from '@/core/useStoredOnce';
 import { useStatusBarColor } from '@/core/useStatusBarColor';
@@ -80,7 +79,7 @@ export default function HomeScreen({ navigation }: Props) {
     void dispatch(feedEmptyHomeLists());
   }, [dispatch]);
 
-  useFocusEffect(requestNotificationCount);
+  useScreenFocusEffect(requestNotificationCount);
 
   const refresh = useCallback(() => {
     requestNotificationCount();

@@ -1,8 +1,6 @@
-import { CommonActions } from '@react-navigation/native';
-
 import { isRecord, readText, type ApiRecord } from '@/api/shared';
 import { showOkAlert } from '@/components';
-import type { PageOptions, TabScreenProps } from '@/core/navigation';
+import { navigateAction, type PageOptions, type TabScreenProps } from '@/core/navigation';
 import { log } from '@/lib/logger';
 import { urlOpener } from '@/platform/linking';
 
@@ -35,7 +33,7 @@ function openRoute(name: string, navigation: HomeNavigation): void {
     log('Home', `no screen for the menu route ${JSON.stringify(name)}`);
     return;
   }
-  navigation.dispatch(CommonActions.navigate(name));
+  navigation.dispatch(navigateAction(name));
 }
 
 function openOutside(url: string): void {

@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useEffect } from 'react';
 
+import { useScreenFocusEffect } from '@/core/navigation';
 import { backKey } from '@/platform/backHandler';
 
 type BackKeyRule = {
@@ -21,7 +21,7 @@ export function usePageBackKey(rule: BackKeyRule): void {
   useEffect(() => {
     latest.current = rule;
   });
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(
       () =>
         backKey.addListener(() => {
