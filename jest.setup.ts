@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react-native';
 
+import { forgetLandingData } from './src/account/landing/landingData';
 import { dropRequestsAhead } from './src/api/shared/send';
 import { resetAllFakes } from './src/platform/resetFakes';
 
@@ -27,4 +28,5 @@ afterEach(() => {
   cleanup();
   resetAllFakes();
   dropRequestsAhead();
+  forgetLandingData();
 });

@@ -9,6 +9,7 @@ import { urlOpenerFake } from '@/platform/linking/fake';
 import { settle } from '@/testing';
 
 import { renderAuthStack } from '../testing/renderAuthStack';
+import { LANDING_HANDOVER_MS } from './landingData';
 
 const ABOUT = '/applications/api/orvekabout';
 
@@ -158,5 +159,47 @@ describe('landing screen', () => {
     fireEvent.press(await screen.findByTestId('login.form.back'));
     await waitFor(() => expect(routeNames()).toEqual(['Login']));
     expect(httpFake.requestsTo(ABOUT)).toHaveLength(1);
+  });
+
+  describe('a landing mounted as another goes away', () => {
+    const bannerAddress = () =>
+      screen.getByTestId('login.landing.banner.picture').props.source as { uri: string };
+
+    it('takes over its entries, stamp and pictures without asking again', async () => {
+      const first = await showLanding();
+      await screen.findByLabelText('Website');
+      const address = bannerAddress();
+      first.unmount();
+      renderAuthStack('Login');
+      // Drawn at once with the pictures, before any timer or frame has run.
+      expect(screen.getByLabelText('Website')).toBeTruthy();
+      expect(bannerAddress()).toEqual(address);
+      await act(settle);
+      expect(httpFake.requestsTo(ABOUT)).toHaveLength(1);
+    });
+
+    it('takes over a load still on its way', async () => {
+      const first = renderAuthStack('Login');
+      await waitFor(() => expect(httpFake.requestsTo(ABOUT)).toHaveLength(1));
+      first.unmount();
+      renderAuthStack('Login');
+      act(() => void httpFake.resolvePending(ABOUT, httpFake.ok(ENTRIES)));
+      expect(await screen.findByLabelText('Website')).toBeTruthy();
+      expect(httpFake.requestsTo(ABOUT)).toHaveLength(1);
+    });
+
+    it('starts afresh when it mounts later than the hand-over', async () => {
+      const first = await showLanding();
+      await screen.findByLabelText('Website');
+      first.unmount();
+      const now = Date.now();
+      jest.spyOn(Date, 'now').mockReturnValue(now + LANDING_HANDOVER_MS + 1);
+      httpFake.respondOnce(ABOUT, httpFake.ok([entry('SOCIAL', 'LINE', 'line')]));
+      renderAuthStack('Login');
+      expect(screen.queryByLabelText('Website')).toBeNull();
+      await waitFor(() => expect(names('social')).toEqual(['LINE']));
+      expect(httpFake.requestsTo(ABOUT)).toHaveLength(2);
+      jest.restoreAllMocks();
+    });
   });
 });

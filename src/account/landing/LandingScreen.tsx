@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   Image,
   Pressable,
@@ -9,10 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { orvekabout, type AboutEntry } from '@/api/home/orvekabout';
-import type { ApiResult } from '@/api/shared';
+import type { AboutEntry } from '@/api/home/orvekabout';
 import { Color, Font, NoInternetPanel, useAfterFirstPaint } from '@/components';
-import { useMounted } from '@/components/useMounted';
 import { APP_VERSION, getSettings } from '@/config';
 import type { AuthScreenProps } from '@/core/navigation';
 import { useStatusBarColor } from '@/core/useStatusBarColor';
@@ -25,6 +23,7 @@ import { landingTexts } from '../texts';
 import { backendPicture, PICTURES } from '../ui/pictures';
 import { entriesOf, entryAction } from './aboutEntries';
 import { AboutSection } from './AboutSection';
+import { useLandingData } from './landingData';
 
 const bannerBackdrop = require('../../assets/img/banner_backdrop.jpg');
 
@@ -34,41 +33,17 @@ type Props = AuthScreenProps<'Login'>;
 export default function LandingScreen({ navigation }: Props) {
   useStatusBarColor(Color.whitrgray);
   const connected = useConnected();
-  const mountedRef = useMounted();
   const { height } = useWindowDimensions();
+  const { data, refresh: onRefresh, markPainted } = useLandingData();
+  const { entries, refreshing, bannerStamp } = data;
   // Pictures and the entry lists join after the first frame, which shows the texts at once:
   // the pictures are still being fetched then, and the lists are empty until the entries come.
-  const afterFirstFrame = useAfterFirstPaint();
-  const [entries, setEntries] = useState<readonly AboutEntry[]>([]);
-  // The first load starts as the screen first shows.
-  const [refreshing, setRefreshing] = useState(true);
-  // The banner address carries the time it was built, so the picture is fetched anew.
-  const [bannerStamp, setBannerStamp] = useState(() => Date.now());
-
-  const applyAnswer = useCallback((result: ApiResult<readonly AboutEntry[]>) => {
-    // A failed load, or an answer that is not a list, keeps what the lists held.
-    if (result.ok) setEntries(result.value);
-    else log('Login', 'about entries not loaded', result.problem.kind);
-    setRefreshing(false);
-  }, []);
-
+  // A landing that takes over from one already painted shows them at once.
+  const afterFirstPaint = useAfterFirstPaint();
+  const afterFirstFrame = afterFirstPaint || data.painted;
   useEffect(() => {
-    let live = true;
-    void orvekabout().then((result) => {
-      if (live) applyAnswer(result);
-    });
-    return () => {
-      live = false;
-    };
-  }, [applyAnswer]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    setBannerStamp(Date.now());
-    void orvekabout().then((result) => {
-      if (mountedRef.current) applyAnswer(result);
-    });
-  }, [applyAnswer, mountedRef]);
+    if (afterFirstPaint) markPainted();
+  }, [afterFirstPaint, markPainted]);
 
   const onPressEntry = useCallback(
     (entry: AboutEntry) => {
