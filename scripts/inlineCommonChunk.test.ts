@@ -100,6 +100,28 @@ describe('inlineCommonChunk', () => {
     assert.ok(!read(out, a).includes('sourceMappingURL'));
   });
 
+  it('copies into each script only the shared modules it uses, with theirs', () => {
+    const out = exportFolder();
+    // 20 uses 21; 22 is shared by scripts of which A and C are not.
+    writeFileSync(
+      join(out, WEB, names.common),
+      [
+        definition(20, '[21]', `log.push('shared'); r(d[0]);`),
+        definition(21, '[]', `log.push('inner');`),
+        definition(22, '[]', `log.push('other');`),
+      ].join('\n'),
+    );
+    inlineCommonChunk(out);
+    const a = read(out, byStem(out, 'A'));
+    assert.ok(a.includes(',20,') && a.includes(',21,'));
+    assert.ok(!a.includes(',22,'));
+    const context: Record<string, unknown> = {};
+    runInNewContext(RUNTIME, context);
+    runInNewContext(a, context);
+    runInNewContext('__r(10);', context);
+    assert.deepEqual([...(context.log as string[])], ['a', 'shared', 'inner']);
+  });
+
   it('has the copies name the renamed scripts that a shared module loads lazily', () => {
     const out = exportFolder(`log.push('shared');`, `{"paths":{"10":"/${WEB}/${names.a}"}}`);
     inlineCommonChunk(out);
@@ -173,11 +195,15 @@ describe('chunkDefinitions', () => {
       definition(4, '[]', ''),
       definition(5, `{"0":7,"1":8,"paths":{"7":"/x/Y-1.js"}}`, ''),
     ].join('\n');
-    assert.deepEqual(chunkDefinitions(code), [
-      { id: 3, deps: [1, 2] },
-      { id: 4, deps: [] },
-      { id: 5, deps: [7, 8] },
-    ]);
+    assert.deepEqual(
+      chunkDefinitions(code)?.map(({ id, deps }) => ({ id, deps })),
+      [
+        { id: 3, deps: [1, 2] },
+        { id: 4, deps: [] },
+        { id: 5, deps: [7, 8] },
+      ],
+    );
+    assert.equal(chunkDefinitions(code)?.[1]?.text, definition(4, '[]', ''));
     assert.equal(chunkDefinitions('var x = 1;'), undefined);
   });
 });

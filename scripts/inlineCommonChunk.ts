@@ -3,8 +3,8 @@
 // Expo puts each module that two lazily loaded scripts share into one common script, which the
 // page loads at start with the entry, whether or not the first screen needs any of it: as
 // screens are added it grows, and so does every first screen. Here the page no longer loads it;
-// instead each lazy script that uses one of its modules carries a copy in front of its own
-// definitions. The runtime keeps the first definition of a module id and ignores any later one,
+// instead each lazy script carries, in front of its own definitions, a copy of the shared
+// modules it uses and of those they use in turn. The runtime keeps the first definition of a module id and ignores any later one,
 // so a module defined by two such scripts still runs once.
 //
 // A script whose content changes gets a new name, derived from its old name and the common
@@ -25,7 +25,7 @@ const HASHED_NAME = /^(.*)-([0-9a-f]{32})\.js$/;
 const DEFINITION_END =
   /\},(\d+),(\[[\d,]*\]|\{(?:"[^"]*":(?:\d+|\{(?:"[^"]*":"[^"]*",?)*\}),?)*\})\);?\s*$/;
 
-type Definition = { id: number; deps: number[] };
+type Definition = { id: number; deps: number[]; text: string };
 
 /** The definitions of a script made only of them, or undefined for any other shape. */
 export function chunkDefinitions(code: string): Definition[] | undefined {
@@ -46,7 +46,7 @@ export function chunkDefinitions(code: string): Definition[] | undefined {
           .filter((text) => text !== '')
           .map(Number)
       : [...list.matchAll(/"\d+":(\d+)/g)].map((entry) => Number(entry[1]));
-    definitions.push({ id: Number(match[1]), deps });
+    definitions.push({ id: Number(match[1]), deps, text: piece.trimEnd() });
   }
   return definitions;
 }
@@ -70,8 +70,10 @@ export function inlineCommonChunk(outDir: string): CommonReport {
   const dir = join(outDir, SCRIPTS);
   const commonName = tag[1]!;
   const common = readFileSync(join(dir, commonName), 'utf8').replace(MAP_COMMENT, '');
-  const commonIds = new Set(chunkDefinitions(common)?.map((definition) => definition.id));
-  if (commonIds.size === 0) return { skipped: 'common script of an unexpected shape' };
+  const shared = new Map(
+    chunkDefinitions(common)?.map((definition) => [definition.id, definition]),
+  );
+  if (shared.size === 0) return { skipped: 'common script of an unexpected shape' };
 
   const names = readdirSync(dir).filter((name) => name.endsWith('.js') && name !== commonName);
   const texts = new Map(names.map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
@@ -79,13 +81,25 @@ export function inlineCommonChunk(outDir: string): CommonReport {
   const loadedByPage = new Set(
     [...page.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]!),
   );
-  const carriers: string[] = [];
+  // Each lazy script carries the shared modules it needs, with theirs, in the common order.
+  const copies = new Map<string, string>();
   for (const [name, text] of texts) {
     if (loadedByPage.has(name)) continue;
     const definitions = chunkDefinitions(text);
     if (!definitions) return { skipped: `${name} is of an unexpected shape` };
-    if (definitions.some(({ deps }) => deps.some((dep) => commonIds.has(dep)))) carriers.push(name);
+    const needed = new Set<number>();
+    const visit = (id: number) => {
+      const module = shared.get(id);
+      if (!module || needed.has(id)) return;
+      needed.add(id);
+      module.deps.forEach(visit);
+    };
+    for (const { deps } of definitions) deps.forEach(visit);
+    if (needed.size === 0) continue;
+    const copy = [...shared.values()].filter(({ id }) => needed.has(id));
+    copies.set(name, copy.map((module) => module.text).join('\n'));
   }
+  const carriers = [...copies.keys()];
 
   // Every script whose text changes: the carriers, then whatever names a changed script.
   const salt = commonName;
@@ -113,13 +127,13 @@ export function inlineCommonChunk(outDir: string): CommonReport {
     for (const [old, next] of renames) out = out.split(old).join(next);
     return out;
   };
-  const carrierSet = new Set(carriers);
   for (const [name, text] of texts) {
     const next = renames.get(name) ?? name;
     let content = rewrite(text);
-    if (carrierSet.has(name)) {
+    const copy = copies.get(name);
+    if (copy !== undefined) {
       // The copy names the renamed scripts too (a shared module may load one lazily).
-      content = `${rewrite(common).trimEnd()}\n${content.replace(MAP_COMMENT, '')}`;
+      content = `${rewrite(copy)}\n${content.replace(MAP_COMMENT, '')}`;
       // Its lines moved: the old map would point at the wrong places.
       rmSync(join(dir, `${name}.map`), { force: true });
     } else if (content === text) {
