@@ -8,6 +8,7 @@ import { fingerprint } from '../server/control/state';
 import {
   bridgedFrame,
   control,
+  currentRoute,
   openApp,
   openSignedIn,
   pushCommand,
@@ -55,6 +56,30 @@ describe('start-up', () => {
     await page.getByTestId('login.landing.login').waitFor();
     await page.waitForTimeout(300);
     assert.equal(await page.evaluate(() => (window as never as { opened: number }).opened), 0);
+    await context.close();
+  });
+
+  it('draws the landing before the navigation code is in; a press then opens the form once it is', async () => {
+    const context = await world.browser.newContext();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await context.route('**/RootNavigator-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    let aboutRequests = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/applications/api/orvekabout')) aboutRequests += 1;
+    });
+    await page.goto(world.standIn.base);
+    await page.getByTestId('login.landing.login').click();
+    assert.equal(await currentRoute(page), undefined);
+    release();
+    await waitForRoute(page, 'realLogin');
+    await page.getByTestId('login.form.back').click();
+    await waitForRoute(page, 'Login');
+    assert.equal(aboutRequests, 1);
     await context.close();
   });
 

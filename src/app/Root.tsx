@@ -11,7 +11,7 @@ import { screenOrientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/statusBar';
 import { toasts } from '@/platform/toasts';
 
-import { RootNavigator } from './navigation/RootNavigator';
+import { AppNavigation } from './navigation/AppNavigation';
 import { readSessionToken } from './sessionAtStart';
 import { startRegistration, stopRegistration } from './startup';
 import { rememberStartupWindow } from './startupWindow';
@@ -67,7 +67,7 @@ export function Root() {
         testID="root.topStrip"
       />
       <View style={styles.container} testID="root.container">
-        {ready ? <RootNavigator showLogin={showLogin} /> : null}
+        {ready ? <AppNavigation showLogin={showLogin} /> : null}
       </View>
       <localNotifications.Host />
       <toasts.Host />

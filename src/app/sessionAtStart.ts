@@ -6,6 +6,7 @@ import { StoredKeys } from '@/lib/storedKeys';
 import { storage } from '@/platform/storage';
 
 import { FIRST_DATA_WAIT_MS } from './firstDataWait';
+import { rootNavigator } from './navigation/rootNavigatorLoader';
 import { preloadSignedInStack } from './navigation/signedInStackLoader';
 
 let startRead: Promise<string | null> | undefined;
@@ -23,6 +24,12 @@ function within(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** The code a signed-in start draws: the navigator, the signed-in stack and Home's screen. */
+function preloadSignedInCode(): Promise<void> {
+  const navigator = rootNavigator.load().catch(() => undefined);
+  return Promise.all([navigator, preloadSignedInStack()]).then(() => undefined);
+}
+
 /**
  * Reads the stored session before the root's first render. With a session,
  * the signed-in screens start loading and Home's first loads start at once, rather than after
@@ -32,10 +39,10 @@ function within(work: Promise<unknown>, ms: number): Promise<void> {
 export function readSessionAtStart(dispatch: AppDispatch): void {
   // Where the store knows at once that a session is there, the screens need not wait for the
   // read (which on the web opens a database and decrypts).
-  if (storage.peek(StoredKeys.sessionToken)?.held === true) void preloadSignedInStack();
+  if (storage.peek(StoredKeys.sessionToken)?.held === true) void preloadSignedInCode();
   startRead = readStored(StoredKeys.sessionToken).then(async (token) => {
     if (token === null) return token;
-    const screens = preloadSignedInStack();
+    const screens = preloadSignedInCode();
     // Only a head start: whatever goes wrong in it (a throw or a rejection), the root's gate
     // still gets the token.
     const data = Promise.resolve()

@@ -1,57 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo, useMemo } from 'react';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { sharedTexts } from '@/components/texts';
 import { navigationRef, replayPendingNavigation, type RootStackParamList } from '@/core/navigation';
-import { logError } from '@/lib/logger';
-import { once } from '@/lib/once';
 
 import { createHeaderlessStackNavigator } from './headerlessStack';
 import { buildLinking } from './linking';
-import { loadedSignedInStack, loadSignedInStack } from './signedInStackLoader';
+import { LoadRetry } from './LoadRetry';
+import { signedInStack } from './signedInStackLoader';
 import { SignedOutStack } from './SignedOutStack';
+import { useLoadedCode } from './useLoadedCode';
 
 const Root = createHeaderlessStackNavigator<RootStackParamList>();
 
 function LazySignedInStack() {
-  const [Stack, setStack] = useState<ComponentType | undefined>(loadedSignedInStack);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (Stack) return;
-    let alive = true;
-    loadSignedInStack()
-      .then((component) => {
-        if (alive) setStack(() => component);
-      })
-      .catch((error: unknown) => {
-        logError('App', 'the signed-in screens could not be loaded', error);
-        if (alive) setFailed(true);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [Stack, attempt]);
+  const { code: Stack, failed, retry } = useLoadedCode(signedInStack, 'the signed-in screens');
   if (Stack) return <Stack />;
-  if (failed) {
-    return (
-      <Pressable
-        style={styles().fill}
-        onPress={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-        accessibilityRole="button"
-        accessibilityLabel={sharedTexts.retry}
-        testID="root.appStack.retry"
-      >
-        <Text style={styles().retry}>{sharedTexts.loadFailed}</Text>
-      </Pressable>
-    );
-  }
-  return <LoadingIndicator style={styles().fill} />;
+  if (failed) return <LoadRetry testID="root.appStack.retry" onRetry={retry} />;
+  return <LoadingIndicator style={fill} />;
 }
 
 type Props = { showLogin: boolean };
@@ -81,9 +47,6 @@ export const RootNavigator = memo(function RootNavigator({ showLogin }: Props) {
   );
 });
 
-const styles = once(() =>
-  StyleSheet.create({
-    fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    retry: { fontSize: 16, color: '#444', textAlign: 'center', padding: 24 },
-  }),
-);
+const fill = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;
+
+export type RootNavigatorComponent = typeof RootNavigator;

@@ -1,12 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import {
-  addressOfState,
-  appLinkBase,
-  linkingScreens,
-  linkPathOfPage,
-  stateFromDeepLink,
-} from './linking';
+import { addressOfState, linkingScreens, stateFromDeepLink } from './linking';
+import { appLinkBase, linkPathOfPage, opensAtRoot } from './pagePath';
 
 const options = { screens: linkingScreens as never };
 
@@ -102,5 +97,23 @@ describe('page addresses in the browser', () => {
   it('a linked screen opened from a link is shown at its own address, not the one opened', () => {
     const state = stateFromDeepLink('/notify?token=secret', options);
     expect(state && addressOfState(state, '/orvekapp')).toBe('/orvekapp/notify');
+  });
+});
+
+describe('a page opening the app at its root', () => {
+  const page = (pathname: string, search = '') => ({
+    origin: 'http://127.0.0.1:8080',
+    pathname,
+    search,
+  });
+  it.each([
+    ['the root', page('/'), true],
+    ['the root with a query', page('/', '?from=mail'), true],
+    ['the app-link base', page('/orvekapp'), true],
+    ['a linked screen', page('/notify'), false],
+    ['a linked screen under the base', page('/orvekapp/notify'), false],
+    ['an unknown path', page('/elsewhere'), false],
+  ])('%s', (_case, address, expected) => {
+    expect(opensAtRoot(address, 'http://127.0.0.1:8080')).toBe(expected);
   });
 });

@@ -11,6 +11,8 @@ import { getSettings } from '@/config';
 import { navigationRef, type RootStackParamList } from '@/core/navigation';
 import { urlOpener } from '@/platform/linking';
 
+import { appLinkBase, linkPathOfPage, ROOT_PATH } from './pagePath';
+
 // The only routes with addresses. Every other route's params (web addresses with the session
 // token, page options, records) never reach an address or the browser's history.
 const LINKED_ROUTES: Readonly<Record<string, string>> = { ziriZov: 'tamvio', Notify: 'notify' };
@@ -35,10 +37,6 @@ type LinkOptions = Parameters<typeof getStateFromPath>[1];
 type State = NonNullable<ReturnType<typeof getStateFromPath>>;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-// No screen has the empty path; answering it directly spares building the path patterns at
-// start, when the browser opens the app at its root.
-const ROOT_PATH = /^\/*(?:[?#].*)?$/;
-
 /** A link names a screen only: its query and its own text stay out of the state. */
 function withoutLinkDetails(state: State): State {
   return {
@@ -56,31 +54,6 @@ export function stateFromDeepLink(path: string, options?: LinkOptions): State | 
   const leaf = state ? findFocusedRoute(state)?.name : undefined;
   if (!state || leaf === undefined || UNSUPPORTED_ROUTES.has(leaf)) return undefined;
   return withoutLinkDetails(state);
-}
-
-/**
- * Where the backend's app links (`API_URL` + "/orvekapp") sit among this page's own
- * addresses: a path such as "/orvekapp" when the backend shares the page's origin.
- */
-export function appLinkBase(apiUrl: string, pageOrigin: string): string | undefined {
-  let api: URL;
-  try {
-    api = new URL(apiUrl);
-  } catch {
-    return undefined;
-  }
-  if (api.origin !== pageOrigin) return undefined;
-  return `${api.pathname.replace(/\/+$/, '')}/orvekapp`;
-}
-
-/**
- * The link path of a page address: what follows the app-link base, or else the address
- * itself, the page's own root standing for the app's scheme.
- */
-export function linkPathOfPage(pagePath: string, base: string | undefined): string {
-  if (base === undefined || !pagePath.startsWith(base)) return pagePath;
-  const rest = pagePath.slice(base.length);
-  return rest === '' || /^[/?#]/.test(rest) ? rest : pagePath;
 }
 
 /**

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '@/core/navigation';
+import { clearPendingNavigation } from '@/core/navigation/navigationRef';
+import { RootContext } from '@/core/RootContext';
+import { httpFake } from '@/platform/http/fake';
+import { createTestStore } from '@/testing';
+
+import { AppNavigation } from './AppNavigation';
+import { pageOpensAtRoot } from './pagePath';
+import type { RootNavigatorComponent } from './RootNavigator';
+
+// The browser's case: the navigator's code arrives when the test says so.
+const mockNavigator: {
+  loaded?: RootNavigatorComponent;
+  settle?: { resolve: (code: RootNavigatorComponent) => void; reject: (error: Error) => void };
+  loads: number;
+} = { loads: 0 };
+
+jest.mock('./rootNavigatorLoader', () => ({
+  landingMayComeFirst: true,
+  rootNavigator: {
+    loaded: () => mockNavigator.loaded,
+    load: () => {
+      mockNavigator.loads += 1;
+      return new Promise<RootNavigatorComponent>((resolve, reject) => {
+        mockNavigator.settle = {
+          resolve: (code) => {
+            mockNavigator.loaded = code;
+            resolve(code);
+          },
+          reject,
+        };
+      });
+    },
+  },
+}));
+
+jest.mock('./pagePath', () => ({
+  ...jest.requireActual('./pagePath'),
+  pageOpensAtRoot: jest.fn(() => true),
+}));
+
+const { RootNavigator } = jest.requireActual<typeof import('./RootNavigator')>('./RootNavigator');
+
+const ABOUT = '/applications/api/orvekabout';
+
+// Stands for the navigator where a test looks only at what the root shows.
+const StubNavigator = (({ showLogin }: { showLogin: boolean }) => (
+  <Text testID="navigator">{showLogin ? 'signed out' : 'signed in'}</Text>
+)) as ComponentType<{ showLogin: boolean }> as RootNavigatorComponent;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderNavigation(showLogin: boolean) {
+  const root = { showLogin, setShowLogin: jest.fn(), setColorbar: jest.fn() };
+  return render(
+    <Provider store={createTestStore()}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootContext.Provider value={root}>
+          <AppNavigation showLogin={showLogin} />
+        </RootContext.Provider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+/** Lets the first frame be painted and what is waiting land. */
+const paint = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+const arrive = (code: RootNavigatorComponent) =>
+  act(async () => {
+    mockNavigator.settle?.resolve(code);
+  });
+
+beforeEach(() => {
+  mockNavigator.loaded = undefined;
+  mockNavigator.settle = undefined;
+  mockNavigator.loads = 0;
+  jest.mocked(pageOpensAtRoot).mockReturnValue(true);
+  httpFake.respond(ABOUT, httpFake.ok([]));
+  clearPendingNavigation();
+});
+
+describe('a signed-out start before the navigator is in', () => {
+  it('draws the landing alone, then the navigator’s landing takes over without asking again', async () => {
+    renderNavigation(true);
+    expect(screen.getByTestId('login.landing')).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(false);
+    await paint();
+    await arrive(RootNavigator);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    expect(screen.getByTestId('login.landing')).toBeTruthy();
+    expect(httpFake.requestsTo(ABOUT)).toHaveLength(1);
+  });
+
+  it('hands over only once its first frame has been painted', async () => {
+    renderNavigation(true);
+    await arrive(StubNavigator);
+    expect(screen.queryByTestId('navigator')).toBeNull();
+    await paint();
+    expect(screen.getByTestId('navigator')).toBeTruthy();
+  });
+
+  it('performs a press made before the navigator is in once it is', async () => {
+    renderNavigation(true);
+    fireEvent.press(screen.getByTestId('login.landing.login'));
+    await paint();
+    await arrive(RootNavigator);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('realLogin'));
+  });
+
+  it('keeps the landing when the navigator fails to load, and a press asks for it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderNavigation(true);
+    await act(async () => mockNavigator.settle?.reject(new Error('offline')));
+    await paint();
+    expect(screen.getByTestId('login.landing')).toBeTruthy();
+    expect(mockNavigator.loads).toBe(1);
+    fireEvent.press(screen.getByTestId('login.landing.login'));
+    await waitFor(() => expect(mockNavigator.loads).toBe(2));
+    await arrive(RootNavigator);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('realLogin'));
+  });
+});
+
+describe('every other start waits for the navigator', () => {
+  it.each([
+    ['a signed-in start', false, true],
+    ['a start at a linked address', true, false],
+  ])('%s shows the loading state, then the navigator', async (_case, showLogin, atRoot) => {
+    jest.mocked(pageOpensAtRoot).mockReturnValue(atRoot);
+    renderNavigation(showLogin);
+    expect(screen.queryByTestId('login.landing')).toBeNull();
+    expect(screen.getByTestId('loading.indicator')).toBeTruthy();
+    await arrive(StubNavigator);
+    expect(screen.getByTestId('navigator')).toBeTruthy();
+  });
+
+  it('offers to load again when the navigator could not be loaded', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderNavigation(false);
+    await act(async () => mockNavigator.settle?.reject(new Error('offline')));
+    fireEvent.press(await screen.findByTestId('root.navigation.retry'));
+    expect(mockNavigator.loads).toBe(2);
+    await arrive(StubNavigator);
+    expect(screen.getByTestId('navigator')).toHaveTextContent('signed in');
+  });
+
+  it('draws the navigator at once when its code is already in', () => {
+    mockNavigator.loaded = StubNavigator;
+    renderNavigation(true);
+    expect(screen.getByTestId('navigator')).toHaveTextContent('signed out');
+    expect(mockNavigator.loads).toBe(0);
+  });
+});
