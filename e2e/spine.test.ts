@@ -63,7 +63,9 @@ describe('start-up', () => {
     const context = await world.browser.newContext();
     let release: () => void = () => undefined;
     const held = new Promise<void>((done) => (release = done));
+    let holding = false;
     await context.route('**/RootNavigator-*.js', async (route) => {
+      holding = true;
       await held;
       await route.continue();
     });
@@ -75,6 +77,7 @@ describe('start-up', () => {
     await page.goto(world.standIn.base);
     await page.getByTestId('login.landing.login').click();
     assert.equal(await currentRoute(page), undefined);
+    assert.ok(holding, 'the navigator’s script was asked for and held');
     release();
     await waitForRoute(page, 'realLogin');
     await page.getByTestId('login.form.back').click();

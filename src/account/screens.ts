@@ -2,6 +2,9 @@ import { eagerScreen, lazyScreen, type FeatureScreens } from '@/core/navigation'
 
 import LandingScreen from './landing/LandingScreen';
 
+// The shell draws the first frame's landing alone and replaces it with the navigator's.
+export { handOverLanding } from './landing/landingData';
+
 const loadForms = () => import('./formScreens');
 
 /** The account screens, keyed by route; all but the first signed-out screen load on demand. */

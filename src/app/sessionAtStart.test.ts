@@ -3,10 +3,14 @@ import { storageFake } from '@/platform/storage/fake';
 import * as ahead from '@/home/ahead';
 import { exampleProfile, recordingStore, settle } from '@/testing';
 
+import { rootNavigator } from './navigation/rootNavigatorLoader';
 import { preloadSignedInStack } from './navigation/signedInStackLoader';
 import { readSessionAtStart, readSessionToken } from './sessionAtStart';
 
 jest.mock('./navigation/signedInStackLoader', () => ({ preloadSignedInStack: jest.fn() }));
+jest.mock('./navigation/rootNavigatorLoader', () => ({
+  rootNavigator: { loaded: () => undefined, load: jest.fn() },
+}));
 const wait = { ms: 0 };
 jest.mock('./firstDataWait', () => ({
   get FIRST_DATA_WAIT_MS() {
@@ -17,6 +21,10 @@ jest.mock('./firstDataWait', () => ({
 beforeEach(() => {
   wait.ms = 0;
   jest.mocked(preloadSignedInStack).mockReset().mockResolvedValue(undefined);
+  jest
+    .mocked(rootNavigator.load)
+    .mockReset()
+    .mockResolvedValue((() => null) as never);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -28,6 +36,7 @@ describe('the session read at start', () => {
     await expect(readSessionToken()).resolves.toBe('session-1');
     await settle();
     expect(preloadSignedInStack).toHaveBeenCalled();
+    expect(rootNavigator.load).toHaveBeenCalled();
     expect(httpFake.requests.map((request) => request.path).sort()).toEqual([
       '/applications/api/eventlist',
       '/applications/api/indexbanner',
@@ -41,6 +50,7 @@ describe('the session read at start', () => {
     storageFake.secure.set('token', 'session-1');
     readSessionAtStart(recordingStore().dispatch);
     expect(preloadSignedInStack).toHaveBeenCalledTimes(1);
+    expect(rootNavigator.load).toHaveBeenCalledTimes(1);
   });
 
   it('without one, starts nothing', async () => {
@@ -48,6 +58,7 @@ describe('the session read at start', () => {
     await expect(readSessionToken()).resolves.toBeNull();
     await settle();
     expect(preloadSignedInStack).not.toHaveBeenCalled();
+    expect(rootNavigator.load).not.toHaveBeenCalled();
     expect(httpFake.requests).toEqual([]);
   });
 
@@ -82,25 +93,33 @@ describe('the session read at start', () => {
     }
 
     it.each([
-      ['the screens, then the data', ['screens', 'data']],
-      ['the data, then the screens', ['data', 'screens']],
-    ])('answers the first gate only once both are in: %s', async (_order, order) => {
+      ['the screens', ['navigator', 'data', 'screens']],
+      ['the navigator', ['data', 'screens', 'navigator']],
+      ['the data', ['screens', 'navigator', 'data']],
+    ])('answers the first gate only once all are in, the last being %s', async (_last, order) => {
       wait.ms = 60_000;
       await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
       let screensIn: () => void = () => undefined;
+      let navigatorIn: () => void = () => undefined;
       jest
         .mocked(preloadSignedInStack)
         .mockReturnValue(new Promise((resolve) => (screensIn = resolve)));
-      const release: Record<string, () => void> = { screens: () => screensIn(), data: holdMenu() };
+      jest
+        .mocked(rootNavigator.load)
+        .mockReturnValue(new Promise((resolve) => (navigatorIn = () => resolve(null as never))));
+      const release: Record<string, () => void> = {
+        screens: () => screensIn(),
+        navigator: () => navigatorIn(),
+        data: holdMenu(),
+      };
       readSessionAtStart(recordingStore().dispatch);
       let token: string | null | undefined;
       void readSessionToken().then((read) => (token = read));
-      await settle();
-      expect(token).toBeUndefined();
-      release[order[0]!]!();
-      await settle();
-      expect(token).toBeUndefined();
-      release[order[1]!]!();
+      for (const piece of order) {
+        await settle();
+        expect(token).toBeUndefined();
+        release[piece]!();
+      }
       await settle();
       expect(token).toBe('session-1');
     });

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Color } from '@/components';
+import { ScreenFocusProvider } from '@/core/navigation';
+import { RootContext } from '@/core/RootContext';
 import { connectivityFake } from '@/platform/connectivity/fake';
 import { deviceFake } from '@/platform/device/fake';
 import { httpFake } from '@/platform/http/fake';
@@ -9,7 +11,8 @@ import { urlOpenerFake } from '@/platform/linking/fake';
 import { settle } from '@/testing';
 
 import { renderAuthStack } from '../testing/renderAuthStack';
-import { LANDING_HANDOVER_MS } from './landingData';
+import { handOverLanding } from './landingData';
+import LandingScreen from './LandingScreen';
 
 const ABOUT = '/applications/api/orvekabout';
 
@@ -161,16 +164,35 @@ describe('landing screen', () => {
     expect(httpFake.requestsTo(ABOUT)).toHaveLength(1);
   });
 
-  describe('a landing mounted as another goes away', () => {
+  describe('a landing drawn in place of another', () => {
+    const standIn = {
+      navigate: jest.fn(),
+      isFocused: () => true,
+      addListener: () => () => undefined,
+    };
+    const root = { showLogin: true, setShowLogin: jest.fn(), setColorbar: jest.fn() };
+    /** A landing outside any navigator; a new `id` draws a new one in place of the old, in one commit. */
+    const Alone = ({ id }: { id: string }) => (
+      <RootContext.Provider value={root}>
+        <ScreenFocusProvider navigation={standIn}>
+          <LandingScreen
+            key={id}
+            navigation={standIn as never}
+            route={{ key: id, name: 'Login' } as never}
+          />
+        </ScreenFocusProvider>
+      </RootContext.Provider>
+    );
     const bannerAddress = () =>
       screen.getByTestId('login.landing.banner.picture').props.source as { uri: string };
 
     it('takes over its entries, stamp and pictures without asking again', async () => {
-      const first = await showLanding();
-      await screen.findByLabelText('Website');
+      httpFake.respondOnce(ABOUT, httpFake.ok(ENTRIES));
+      const { rerender } = render(<Alone id="first" />);
+      expect(await screen.findByLabelText('Website')).toBeTruthy();
+      await act(settle);
       const address = bannerAddress();
-      first.unmount();
-      renderAuthStack('Login');
+      rerender(<Alone id="second" />);
       // Drawn at once with the pictures, before any timer or frame has run.
       expect(screen.getByLabelText('Website')).toBeTruthy();
       expect(bannerAddress()).toEqual(address);
@@ -179,27 +201,38 @@ describe('landing screen', () => {
     });
 
     it('takes over a load still on its way', async () => {
-      const first = renderAuthStack('Login');
+      const { rerender } = render(<Alone id="first" />);
       await waitFor(() => expect(httpFake.requestsTo(ABOUT)).toHaveLength(1));
-      first.unmount();
-      renderAuthStack('Login');
+      rerender(<Alone id="second" />);
       act(() => void httpFake.resolvePending(ABOUT, httpFake.ok(ENTRIES)));
       expect(await screen.findByLabelText('Website')).toBeTruthy();
       expect(httpFake.requestsTo(ABOUT)).toHaveLength(1);
     });
 
-    it('starts afresh when it mounts later than the hand-over', async () => {
+    it('takes over one handed over before it, once', async () => {
+      httpFake.respondOnce(ABOUT, httpFake.ok(ENTRIES));
+      const first = render(<Alone id="first" />);
+      expect(await screen.findByLabelText('Website')).toBeTruthy();
+      first.unmount();
+      handOverLanding();
+      const second = render(<Alone id="second" />);
+      expect(screen.getByLabelText('Website')).toBeTruthy();
+      second.unmount();
+      httpFake.respondOnce(ABOUT, httpFake.ok([]));
+      render(<Alone id="third" />);
+      expect(screen.queryByLabelText('Website')).toBeNull();
+      await waitFor(() => expect(httpFake.requestsTo(ABOUT)).toHaveLength(2));
+    });
+
+    it('starts afresh when drawn after the last one has gone away', async () => {
       const first = await showLanding();
       await screen.findByLabelText('Website');
       first.unmount();
-      const now = Date.now();
-      jest.spyOn(Date, 'now').mockReturnValue(now + LANDING_HANDOVER_MS + 1);
       httpFake.respondOnce(ABOUT, httpFake.ok([entry('SOCIAL', 'LINE', 'line')]));
       renderAuthStack('Login');
       expect(screen.queryByLabelText('Website')).toBeNull();
       await waitFor(() => expect(names('social')).toEqual(['LINE']));
       expect(httpFake.requestsTo(ABOUT)).toHaveLength(2);
-      jest.restoreAllMocks();
     });
   });
 });

@@ -3,13 +3,10 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { orvekabout, type AboutEntry } from '@/api/home/orvekabout';
 import { log } from '@/lib/logger';
 
-/**
- * A landing mounted within this time of the last one going away takes over its lists, its
- * banner stamp and any load still on its way. That is the hand-over from the landing drawn in
- * the first frame to the one the navigator mounts in its place a moment later; any later mount
- * (after a sign-out) starts afresh.
- */
-export const LANDING_HANDOVER_MS = 1000;
+// A landing drawn while another is mounted, or right after one was handed over, takes over its
+// lists, its banner stamp and any load still on its way: that is the hand-over from the landing
+// drawn in the first frame to the one the navigator mounts in its place. Any other landing (after
+// a sign-out) starts afresh.
 
 export type LandingData = {
   entries: readonly AboutEntry[];
@@ -25,7 +22,7 @@ let data: LandingData | undefined;
 let generation = 0;
 let loadStarted = false;
 let mounts = 0;
-let leftAt = -Infinity;
+let handingOver = false;
 const listeners = new Set<() => void>();
 
 function update(patch: Partial<LandingData>): void {
@@ -51,8 +48,7 @@ function load(): void {
 
 /** The data a landing mounting now shows: the handed-over data, or a fresh start. */
 function claim(): LandingData {
-  const handedOver = mounts > 0 || Date.now() - leftAt <= LANDING_HANDOVER_MS;
-  if (data === undefined || !handedOver) {
+  if (data === undefined || (mounts === 0 && !handingOver)) {
     generation += 1;
     loadStarted = false;
     data = { entries: [], refreshing: true, bannerStamp: Date.now(), painted: false };
@@ -75,13 +71,13 @@ export function useLandingData(): {
   const current = useSyncExternalStore(subscribe, () => data ?? claimed);
   useEffect(() => {
     mounts += 1;
+    handingOver = false;
     if (!loadStarted) {
       loadStarted = true;
       load();
     }
     return () => {
       mounts -= 1;
-      leftAt = Date.now();
     };
   }, []);
   const refresh = useCallback(() => {
@@ -92,11 +88,16 @@ export function useLandingData(): {
   return { data: current, refresh, markPainted };
 }
 
+/** The landing shown now is being replaced: the next one drawn takes over its data. */
+export function handOverLanding(): void {
+  handingOver = true;
+}
+
 /** Test hook: the next landing starts afresh. */
 export function forgetLandingData(): void {
   data = undefined;
   loadStarted = false;
   mounts = 0;
-  leftAt = -Infinity;
+  handingOver = false;
   generation += 1;
 }

@@ -117,6 +117,20 @@ describe('a signed-out start before the navigator is in', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('realLogin'));
   });
 
+  it('once touched, keeps its landing until the landing asks to go somewhere', async () => {
+    renderNavigation(true);
+    await paint();
+    fireEvent(screen.getByTestId('root.firstLanding'), 'startShouldSetResponderCapture');
+    await arrive(RootNavigator);
+    await paint();
+    expect(navigationRef.isReady()).toBe(false);
+    fireEvent.press(screen.getByTestId('login.landing.banner'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebviewScreen'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      url: expect.stringMatching(/\/applications\/web-in-app\/banner\.php$/),
+    });
+  });
+
   it('keeps the landing when the navigator fails to load, and a press asks for it again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderNavigation(true);
