@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { sharedTexts } from '@/components/texts';
+import { loadOnce } from '@/lib/loadOnce';
 import { once } from '@/lib/once';
 
 import { ScreenFocusProvider } from './screenFocus';
@@ -54,21 +55,11 @@ export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ScreenModule<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (module) => (loaded = module.default),
-      (error: unknown) => {
-        // The next mount tries again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed load is asked anew by the next mount.
+  const code = loadOnce(() => load().then((module) => module.default));
+  const start = code.load;
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(code.loaded);
     const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
     useEffect(() => {
       if (Screen !== undefined) return;
