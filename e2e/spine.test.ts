@@ -86,6 +86,37 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('a landing scrolled before the navigation code is in keeps its place until a press', async () => {
+    const context = await world.browser.newContext({ viewport: { width: 390, height: 480 } });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await context.route('**/RootNavigator-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(world.standIn.base);
+    const landing = page.getByTestId('login.landing');
+    assert.equal((await landing.boundingBox())?.width, 390, 'the first landing spans the page');
+    // The entries come after the first frame; the page is long enough to scroll once they are in.
+    await page.getByTestId('login.landing.contact').getByRole('button').first().waitFor();
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, 200);
+    const scrollTop = () =>
+      page.getByTestId('login.landing.scroll').evaluate((node) => node.scrollTop);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="login.landing.scroll"]')?.scrollTop ?? 0) > 0,
+    );
+    const scrolled = await scrollTop();
+    release();
+    await page.waitForTimeout(500);
+    assert.equal(await currentRoute(page), undefined, 'no hand-over under a scrolled landing');
+    assert.equal(await scrollTop(), scrolled);
+    await page.getByTestId('login.landing.login').click();
+    await waitForRoute(page, 'realLogin');
+    await context.close();
+  });
+
   for (const [label, token, employee, expected] of [
     ['employee', 'any-token', 'true', ['Home', 'Event', 'Inno', 'ContactScreen', 'More']],
     ['customer', 'any-token', 'false', ['Home', 'Event', 'CTMenuScreen', 'About', 'More']],

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '@/core/navigation';
+import { navigate, navigationRef } from '@/core/navigation';
 import { clearPendingNavigation } from '@/core/navigation/navigationRef';
 import { RootContext } from '@/core/RootContext';
 import { httpFake } from '@/platform/http/fake';
@@ -40,6 +40,22 @@ jest.mock('./rootNavigatorLoader', () => ({
   },
 }));
 
+// The user's first use of the page, as the test makes it.
+const mockUse: { heard?: () => void } = {};
+jest.mock('./firstUse', () => ({
+  watchFirstUse: (onUse: () => void) => {
+    mockUse.heard = onUse;
+    return () => (mockUse.heard = undefined);
+  },
+}));
+
+// A signed-in stack that only names itself.
+jest.mock('./signedInStackLoader', () => {
+  const { Text } = jest.requireActual('react-native');
+  const Stack = () => <Text testID="signedIn">signed in</Text>;
+  return { signedInStack: { loaded: () => Stack, load: async () => Stack } };
+});
+
 jest.mock('./pagePath', () => ({
   ...jest.requireActual('./pagePath'),
   pageOpensAtRoot: jest.fn(() => true),
@@ -59,18 +75,35 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderNavigation(showLogin: boolean) {
+function Harness({ showLogin }: { showLogin: boolean }) {
   const root = { showLogin, setShowLogin: jest.fn(), setColorbar: jest.fn() };
-  return render(
-    <Provider store={createTestStore()}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <RootContext.Provider value={root}>
-          <AppNavigation showLogin={showLogin} />
-        </RootContext.Provider>
-      </SafeAreaProvider>
-    </Provider>,
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RootContext.Provider value={root}>
+        <AppNavigation showLogin={showLogin} />
+      </RootContext.Provider>
+    </SafeAreaProvider>
   );
 }
+
+function renderNavigation(showLogin: boolean) {
+  const store = createTestStore();
+  const rendered = render(
+    <Provider store={store}>
+      <Harness showLogin={showLogin} />
+    </Provider>,
+  );
+  const showStack = (login: boolean) =>
+    rendered.rerender(
+      <Provider store={store}>
+        <Harness showLogin={login} />
+      </Provider>,
+    );
+  return { ...rendered, showStack };
+}
+
+/** The user touches, clicks, scrolls or types on the page. */
+const use = () => act(() => mockUse.heard?.());
 
 /** Lets the first frame be painted and what is waiting land. */
 const paint = () => act(() => new Promise((done) => setTimeout(done, 50)));
@@ -81,6 +114,7 @@ const arrive = (code: RootNavigatorComponent) =>
   });
 
 beforeEach(() => {
+  mockUse.heard = undefined;
   mockNavigator.loaded = undefined;
   mockNavigator.settle = undefined;
   mockNavigator.loads = 0;
@@ -117,10 +151,10 @@ describe('a signed-out start before the navigator is in', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('realLogin'));
   });
 
-  it('once touched, keeps its landing until the landing asks to go somewhere', async () => {
+  it('once used, keeps its landing until the landing asks to go somewhere', async () => {
     renderNavigation(true);
     await paint();
-    fireEvent(screen.getByTestId('root.firstLanding'), 'startShouldSetResponderCapture');
+    use();
     await arrive(RootNavigator);
     await paint();
     expect(navigationRef.isReady()).toBe(false);
@@ -129,6 +163,30 @@ describe('a signed-out start before the navigator is in', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       url: expect.stringMatching(/\/applications\/web-in-app\/banner\.php$/),
     });
+  });
+
+  it('once used, hands over for a request from outside the landing, and performs it', async () => {
+    renderNavigation(true);
+    await paint();
+    use();
+    await arrive(RootNavigator);
+    await paint();
+    expect(navigationRef.isReady()).toBe(false);
+    act(() => navigate('WebviewScreen', { url: 'https://orvek.example/news' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebviewScreen'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://orvek.example/news' });
+  });
+
+  it('a landing shown after a sign-in and a sign-out loads its entries afresh', async () => {
+    const { showStack } = renderNavigation(true);
+    await paint();
+    await arrive(RootNavigator);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    showStack(false);
+    expect(await screen.findByTestId('signedIn')).toBeTruthy();
+    showStack(true);
+    expect(await screen.findByTestId('login.landing')).toBeTruthy();
+    await waitFor(() => expect(httpFake.requestsTo(ABOUT)).toHaveLength(2));
   });
 
   it('keeps the landing when the navigator fails to load, and a press asks for it again', async () => {

@@ -5,6 +5,7 @@ export {
   navigateAndReset,
   navigateAndResetToRoot,
   navigateAction,
+  onNavigationWaiting,
 } from './navigationRef';
 export type { NavigateArgs } from './navigationRef';
 export {

@@ -92,11 +92,26 @@ function attempt(request: Request): void {
   log('App', `navigation to ${request.name} ignored: not in the shown stack`);
 }
 
+const waitingListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time a request is made before the container is ready (the request then
+ * waits for it). Returns the function that stops the calls.
+ */
+export function onNavigationWaiting(listener: () => void): () => void {
+  waitingListeners.add(listener);
+  return () => void waitingListeners.delete(listener);
+}
+
 /** Navigates now when the route's navigator is mounted; otherwise keeps this as the one pending request. */
 export function navigate<R extends AnyRoute>(...[name, params]: NavigateArgs<R>): void {
   const request: Request = params === undefined ? { name } : { name, params };
-  if (navigationRef.isReady()) attempt(request);
-  else pending = request;
+  if (navigationRef.isReady()) {
+    attempt(request);
+    return;
+  }
+  pending = request;
+  for (const listener of [...waitingListeners]) listener();
 }
 
 /**
