@@ -151,31 +151,31 @@ describe('a signed-out start before the navigator is in', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('realLogin'));
   });
 
-  it('once used, keeps its landing until the landing asks to go somewhere', async () => {
-    renderNavigation(true);
-    await paint();
-    use();
-    await arrive(RootNavigator);
-    await paint();
-    expect(navigationRef.isReady()).toBe(false);
-    fireEvent.press(screen.getByTestId('login.landing.banner'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebviewScreen'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      url: expect.stringMatching(/\/applications\/web-in-app\/banner\.php$/),
-    });
-  });
-
-  it('once used, hands over for a request from outside the landing, and performs it', async () => {
-    renderNavigation(true);
-    await paint();
-    use();
-    await arrive(RootNavigator);
-    await paint();
-    expect(navigationRef.isReady()).toBe(false);
-    act(() => navigate('WebviewScreen', { url: 'https://orvek.example/news' }));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebviewScreen'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://orvek.example/news' });
-  });
+  it.each([
+    [
+      "the landing's banner",
+      () => fireEvent.press(screen.getByTestId('login.landing.banner')),
+      { url: expect.stringMatching(/\/applications\/web-in-app\/banner\.php$/) },
+    ],
+    [
+      'a tapped notification, from outside the landing',
+      () => act(() => navigate('WebviewScreen', { url: 'https://orvek.example/news' })),
+      { url: 'https://orvek.example/news' },
+    ],
+  ])(
+    'once used, keeps its landing until a navigation request comes: %s',
+    async (_source, request, params) => {
+      renderNavigation(true);
+      await paint();
+      use();
+      await arrive(RootNavigator);
+      await paint();
+      expect(navigationRef.isReady()).toBe(false);
+      request();
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebviewScreen'));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    },
+  );
 
   it('a landing shown after a sign-in and a sign-out loads its entries afresh', async () => {
     const { showStack } = renderNavigation(true);

@@ -11,7 +11,7 @@ import {
 } from '@/core/navigation';
 
 import { watchFirstUse } from './firstUse';
-import { LoadRetry } from './LoadRetry';
+import { centredFill, LoadRetry } from './LoadRetry';
 import { pageOpensAtRoot } from './pagePath';
 import { landingMayComeFirst, rootNavigator } from './rootNavigatorLoader';
 import { authScreens } from './screens';
@@ -88,7 +88,5 @@ export function AppNavigation({ showLogin }: Props) {
   if (Navigator && handOver) return <Navigator showLogin={showLogin} />;
   if (landingFirst && showLogin) return <FirstLanding />;
   if (failed) return <LoadRetry testID="root.navigation.retry" onRetry={retry} />;
-  return <LoadingIndicator style={fill} />;
+  return <LoadingIndicator style={centredFill} />;
 }
-
-const fill = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;

@@ -20,9 +20,12 @@ export function LoadRetry({ onRetry, testID }: Props) {
   );
 }
 
+/** Where code is still loading or could not be loaded: the whole space, its content centred. */
+export const centredFill = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;
+
 const styles = once(() =>
   StyleSheet.create({
-    fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    fill: centredFill,
     retry: { fontSize: 16, color: '#444', textAlign: 'center', padding: 24 },
   }),
 );

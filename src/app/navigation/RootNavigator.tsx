@@ -6,7 +6,7 @@ import { navigationRef, replayPendingNavigation, type RootStackParamList } from 
 
 import { createHeaderlessStackNavigator } from './headerlessStack';
 import { buildLinking } from './linking';
-import { LoadRetry } from './LoadRetry';
+import { centredFill, LoadRetry } from './LoadRetry';
 import { signedInStack } from './signedInStackLoader';
 import { SignedOutStack } from './SignedOutStack';
 import { useLoadedCode } from './useLoadedCode';
@@ -17,7 +17,7 @@ function LazySignedInStack() {
   const { code: Stack, failed, retry } = useLoadedCode(signedInStack, 'the signed-in screens');
   if (Stack) return <Stack />;
   if (failed) return <LoadRetry testID="root.appStack.retry" onRetry={retry} />;
-  return <LoadingIndicator style={fill} />;
+  return <LoadingIndicator style={centredFill} />;
 }
 
 type Props = { showLogin: boolean };
@@ -46,7 +46,5 @@ export const RootNavigator = memo(function RootNavigator({ showLogin }: Props) {
     </NavigationContainer>
   );
 });
-
-const fill = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;
 
 export type RootNavigatorComponent = typeof RootNavigator;
