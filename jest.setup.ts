@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react-native';
 
 import { forgetLandingData } from './src/account/landing/landingData';
+import { forgetHomeHandOver } from './src/home/handOver';
 import { dropRequestsAhead } from './src/api/shared/send';
 import { resetAllFakes } from './src/platform/resetFakes';
 
@@ -29,4 +30,5 @@ afterEach(() => {
   resetAllFakes();
   dropRequestsAhead();
   forgetLandingData();
+  forgetHomeHandOver();
 });

@@ -3,6 +3,7 @@ import { storageFake } from '@/platform/storage/fake';
 import * as ahead from '@/home/ahead';
 import { exampleProfile, recordingStore, settle } from '@/testing';
 
+import { firstScreenComesFirst } from './navigation/firstScreen';
 import { rootNavigator } from './navigation/rootNavigatorLoader';
 import { preloadSignedInStack } from './navigation/signedInStackLoader';
 import { readSessionAtStart, readSessionToken } from './sessionAtStart';
@@ -11,6 +12,7 @@ jest.mock('./navigation/signedInStackLoader', () => ({ preloadSignedInStack: jes
 jest.mock('./navigation/rootNavigatorLoader', () => ({
   rootNavigator: { loaded: () => undefined, load: jest.fn() },
 }));
+jest.mock('./navigation/firstScreen', () => ({ firstScreenComesFirst: jest.fn(() => false) }));
 const wait = { ms: 0 };
 jest.mock('./firstDataWait', () => ({
   get FIRST_DATA_WAIT_MS() {
@@ -20,6 +22,7 @@ jest.mock('./firstDataWait', () => ({
 
 beforeEach(() => {
   wait.ms = 0;
+  jest.mocked(firstScreenComesFirst).mockReturnValue(false);
   jest.mocked(preloadSignedInStack).mockReset().mockResolvedValue(undefined);
   jest
     .mocked(rootNavigator.load)
@@ -44,6 +47,17 @@ describe('the session read at start', () => {
       '/applications/api/notification_count',
       '/applications/auth/authtokenx',
     ]);
+  });
+
+  it('where Home is drawn alone first, leaves the navigator and the stack for after it', async () => {
+    jest.mocked(firstScreenComesFirst).mockReturnValue(true);
+    await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
+    readSessionAtStart(recordingStore().dispatch);
+    await expect(readSessionToken()).resolves.toBe('session-1');
+    await settle();
+    expect(preloadSignedInStack).not.toHaveBeenCalled();
+    expect(rootNavigator.load).not.toHaveBeenCalled();
+    expect(httpFake.requests).toHaveLength(5);
   });
 
   it('starts loading the signed-in screens before the read where the store already knows of a session', () => {

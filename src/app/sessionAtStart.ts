@@ -1,3 +1,4 @@
+import { preloadScreen } from '@/core/navigation';
 import { readStored } from '@/core/storedValues';
 import type { AppDispatch } from '@/core/store';
 import { loadHomeAhead } from '@/home/ahead';
@@ -6,7 +7,9 @@ import { StoredKeys } from '@/lib/storedKeys';
 import { storage } from '@/platform/storage';
 
 import { FIRST_DATA_WAIT_MS } from './firstDataWait';
+import { firstScreenComesFirst } from './navigation/firstScreen';
 import { rootNavigator } from './navigation/rootNavigatorLoader';
+import { tabScreens } from './navigation/screens';
 import { preloadSignedInStack } from './navigation/signedInStackLoader';
 
 let startRead: Promise<string | null> | undefined;
@@ -24,8 +27,12 @@ function within(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-/** The code a signed-in start draws: the navigator, the signed-in stack and Home's screen. */
+/**
+ * The code a signed-in start draws: Home's screen, and the navigator with the signed-in stack
+ * unless Home is drawn alone first (they then load after its first frame).
+ */
 function preloadSignedInCode(): Promise<void> {
+  if (firstScreenComesFirst()) return preloadScreen(tabScreens.Home);
   const navigator = rootNavigator.load().catch(() => undefined);
   return Promise.all([navigator, preloadSignedInStack()]).then(() => undefined);
 }

@@ -1,5 +1,8 @@
 import { lazyScreen, type FeatureScreens } from '@/core/navigation';
 
+// The shell draws the first frame's Home alone and replaces it with the navigator's.
+export { handOverHome, showFirstHome } from './handOver';
+
 /** The home feature's screens, keyed by route; each loads when it is first shown. */
 export const homeScreens = {
   tabs: {

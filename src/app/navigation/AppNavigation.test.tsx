@@ -8,7 +8,16 @@ import { navigate, navigationRef } from '@/core/navigation';
 import { clearPendingNavigation } from '@/core/navigation/navigationRef';
 import { RootContext } from '@/core/RootContext';
 import { httpFake } from '@/platform/http/fake';
-import { createTestStore } from '@/testing';
+import { storageFake } from '@/platform/storage/fake';
+import {
+  createTestStore,
+  exampleBanner,
+  exampleEvents,
+  exampleMenu,
+  exampleMenuItem,
+  exampleProfile,
+  settle,
+} from '@/testing';
 
 import { AppNavigation } from './AppNavigation';
 import { pageOpensAtRoot } from './pagePath';
@@ -22,7 +31,7 @@ const mockNavigator: {
 } = { loads: 0 };
 
 jest.mock('./rootNavigatorLoader', () => ({
-  landingMayComeFirst: true,
+  firstScreenMayComeFirst: true,
   rootNavigator: {
     loaded: () => mockNavigator.loaded,
     load: () => {
@@ -49,11 +58,21 @@ jest.mock('./firstUse', () => ({
   },
 }));
 
-// A signed-in stack that only names itself.
+// A signed-in stack that only names itself, unless a test takes the real one.
+const mockStack: { real: boolean; loads: number } = { real: false, loads: 0 };
 jest.mock('./signedInStackLoader', () => {
   const { Text } = jest.requireActual('react-native');
-  const Stack = () => <Text testID="signedIn">signed in</Text>;
-  return { signedInStack: { loaded: () => Stack, load: async () => Stack } };
+  const Stub = () => <Text testID="signedIn">signed in</Text>;
+  const code = () => (mockStack.real ? jest.requireActual('./SignedInStack').SignedInStack : Stub);
+  return {
+    signedInStack: {
+      loaded: () => (mockStack.loads > 0 ? code() : undefined),
+      load: async () => {
+        mockStack.loads += 1;
+        return code();
+      },
+    },
+  };
 });
 
 jest.mock('./pagePath', () => ({
@@ -118,6 +137,8 @@ beforeEach(() => {
   mockNavigator.loaded = undefined;
   mockNavigator.settle = undefined;
   mockNavigator.loads = 0;
+  mockStack.real = false;
+  mockStack.loads = 0;
   jest.mocked(pageOpensAtRoot).mockReturnValue(true);
   httpFake.respond(ABOUT, httpFake.ok([]));
   clearPendingNavigation();
@@ -203,12 +224,140 @@ describe('a signed-out start before the navigator is in', () => {
   });
 });
 
+const HOME = {
+  user: '/applications/auth/authtokenx',
+  menu: '/applications/api/indexmenu',
+  banner: '/applications/api/indexbanner',
+  events: '/applications/api/eventlist',
+  count: '/applications/api/notification_count',
+} as const;
+
+/** A stored employee session with Home's answers; the unread count waits when asked to. */
+async function signedInAtRoot({ countWaits = false, menu = exampleMenu(9) } = {}) {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockStack.real = true;
+  await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
+  httpFake.respond(HOME.user, httpFake.ok({ ORVEK: true, DATA: exampleProfile() }));
+  httpFake.respond(HOME.menu, httpFake.ok(menu));
+  httpFake.respond(HOME.banner, httpFake.ok([exampleBanner(1)]));
+  httpFake.respond(HOME.events, httpFake.ok(exampleEvents(6)));
+  if (!countWaits) httpFake.respond(HOME.count, httpFake.ok({ Notification_Count: 4 }));
+  return renderNavigation(false);
+}
+
+const homeShown = () => screen.findByTestId('home.menu.cell.0');
+
+const sentOnce = () => Object.values(HOME).map((path) => [path, httpFake.requestsTo(path).length]);
+
+describe('a signed-in start before the navigator is in', () => {
+  afterEach(() => act(settle));
+
+  it('draws Home and the tab bar alone, and asks for the navigator only once that is painted', async () => {
+    await signedInAtRoot();
+    expect(screen.getByTestId('root.firstHome')).toBeTruthy();
+    expect(screen.getByTestId('tabbar.Home.focused')).toBeTruthy();
+    expect(screen.getByTestId('tabbar.Inno.idle')).toBeTruthy();
+    expect([mockNavigator.loads, mockStack.loads]).toEqual([0, 0]);
+    await paint();
+    expect([mockNavigator.loads, mockStack.loads]).toEqual([1, 1]);
+    await homeShown();
+  });
+
+  it.each([
+    ['answered before the hand-over', false],
+    ['still on its way at the hand-over', true],
+  ])(
+    "hands over to the navigator's Home, which continues it: the count %s, nothing asked twice",
+    async (_case, countWaits) => {
+      await signedInAtRoot({ countWaits });
+      await homeShown();
+      await paint();
+      await arrive(RootNavigator);
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+      expect(screen.queryByTestId('root.firstHome')).toBeNull();
+      if (countWaits) {
+        expect(screen.queryByTestId('home.header.bell.badge')).toBeNull();
+        await act(async () => {
+          httpFake.resolvePending(HOME.count, httpFake.ok({ Notification_Count: 4 }));
+          await settle();
+        });
+      }
+      expect(screen.getByTestId('home.header.bell.badge')).toHaveTextContent('4');
+      expect(screen.getByTestId('home.menu.cell.8')).toBeTruthy();
+      expect(sentOnce()).toEqual(Object.values(HOME).map((path) => [path, 1]));
+    },
+  );
+
+  it.each([
+    ['a tab', 'tabbar.Event', 'Event'],
+    ["Home's bell", 'home.header.bell', 'Notify'],
+    ['a menu item naming a screen', 'home.menu.cell.0', 'ForecastScreen'],
+    ['a menu item naming a tab', 'home.menu.cell.1', 'Inno'],
+  ])(
+    'performs a press on %s made before the navigator is in once it is',
+    async (_what, id, route) => {
+      await signedInAtRoot({
+        menu: [
+          exampleMenuItem(1, { type: 'APP', url: 'ForecastScreen' }),
+          exampleMenuItem(2, { type: 'APP', url: 'Inno' }),
+        ],
+      });
+      await homeShown();
+      fireEvent.press(screen.getByTestId(id));
+      await paint();
+      await arrive(RootNavigator);
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+    },
+  );
+
+  it('once used, keeps its Home until a navigation request comes', async () => {
+    await signedInAtRoot();
+    await homeShown();
+    await paint();
+    use();
+    await arrive(RootNavigator);
+    await paint();
+    expect(screen.getByTestId('root.firstHome')).toBeTruthy();
+    act(() => navigate('Notify'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notify'));
+  });
+
+  it('a session that ends first goes to the landing; a Home after the next sign-in starts afresh', async () => {
+    const { showStack } = await signedInAtRoot();
+    await homeShown();
+    showStack(true);
+    expect(screen.queryByTestId('root.firstHome')).toBeNull();
+    await paint();
+    await arrive(RootNavigator);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    showStack(false);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    await screen.findByTestId('home.menu.cell.0');
+    await act(settle);
+    expect(httpFake.requestsTo(HOME.user)).toHaveLength(2);
+    expect(httpFake.requestsTo(HOME.count)).toHaveLength(2);
+  });
+
+  it('keeps Home when the navigator fails to load, and a press asks for it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await signedInAtRoot();
+    await homeShown();
+    await paint();
+    await act(async () => mockNavigator.settle?.reject(new Error('offline')));
+    expect(screen.getByTestId('root.firstHome')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tabbar.More'));
+    await waitFor(() => expect(mockNavigator.loads).toBe(2));
+    await arrive(RootNavigator);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('More'));
+  });
+});
+
 describe('every other start waits for the navigator', () => {
   it.each([
-    ['a signed-in start', false, true],
-    ['a start at a linked address', true, false],
-  ])('%s shows the loading state, then the navigator', async (_case, showLogin, atRoot) => {
-    jest.mocked(pageOpensAtRoot).mockReturnValue(atRoot);
+    ['a signed-in start at a linked address', false],
+    ['a signed-out start at a linked address', true],
+  ])('%s shows the loading state, then the navigator', async (_case, showLogin) => {
+    jest.mocked(pageOpensAtRoot).mockReturnValue(false);
     renderNavigation(showLogin);
     expect(screen.queryByTestId('login.landing')).toBeNull();
     expect(screen.getByTestId('loading.indicator')).toBeTruthy();
@@ -218,6 +367,7 @@ describe('every other start waits for the navigator', () => {
 
   it('offers to load again when the navigator could not be loaded', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(pageOpensAtRoot).mockReturnValue(false);
     renderNavigation(false);
     await act(async () => mockNavigator.settle?.reject(new Error('offline')));
     fireEvent.press(await screen.findByTestId('root.navigation.retry'));

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 
 import { handOverLanding } from '@/account/screens';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { handOverHome } from '@/home/screens';
 import { useAfterFirstPaint } from '@/components/useAfterFirstPaint';
 import {
   navigate,
@@ -10,11 +11,13 @@ import {
   type AuthScreenProps,
 } from '@/core/navigation';
 
+import { FirstHome } from './FirstHome';
+import { firstScreenComesFirst } from './firstScreen';
 import { watchFirstUse } from './firstUse';
 import { centredFill, LoadRetry } from './LoadRetry';
-import { pageOpensAtRoot } from './pagePath';
-import { landingMayComeFirst, rootNavigator } from './rootNavigatorLoader';
+import { rootNavigator } from './rootNavigatorLoader';
 import { authScreens } from './screens';
+import { signedInStack } from './signedInStackLoader';
 import { useLoadedCode } from './useLoadedCode';
 
 type LandingProps = AuthScreenProps<'Login'>;
@@ -47,27 +50,44 @@ function FirstLanding() {
 
 type Props = { showLogin: boolean };
 
+type FirstScreen = 'landing' | 'home';
+
 /**
  * The root's navigation. In a browser the navigation library's code is not in the first
- * bundle: a signed-out start at the app's root draws the landing alone in its first frame and
- * hands over to the navigator's landing once that frame is painted and the navigator is in.
- * The new landing starts at the top with no press under way, so once the user has touched,
- * clicked, scrolled or typed, the hand-over waits for the next navigation request (the landing's
- * own, or one from outside it such as a tapped notification), which the new screen then covers.
- * Any other start waits for the navigator.
+ * bundle: a start at the app's root draws its first screen alone in its first frame (the
+ * landing, or Home with the tab bar) and hands over to the navigator's once that frame is
+ * painted and the navigator is in. The new screen starts at the top with no press under way,
+ * so once the user has touched, clicked, scrolled or typed, the hand-over waits for the next
+ * navigation request (the screen's own, or one from outside it such as a tapped notification),
+ * which the new screen then covers. Any other start waits for the navigator.
  */
 export function AppNavigation({ showLogin }: Props) {
-  // Decided once, at the first render: a landing drawn alone never comes back.
-  const [landingFirst] = useState(
-    () =>
-      rootNavigator.loaded() === undefined && showLogin && landingMayComeFirst && pageOpensAtRoot(),
+  // Decided once, at the first render: a first screen drawn alone never comes back.
+  const [first] = useState<FirstScreen | undefined>(() =>
+    firstScreenComesFirst() ? (showLogin ? 'landing' : 'home') : undefined,
   );
+  // It stands only for the stack it was drawn for: once a session starts or ends, it is gone.
+  const [firstStack] = useState(showLogin);
+  const [stackChanged, setStackChanged] = useState(false);
+  if (!stackChanged && showLogin !== firstStack) setStackChanged(true);
+  const firstShown = first !== undefined && !stackChanged;
+  const homeFirst = firstShown && first === 'home';
   const painted = useAfterFirstPaint();
-  const { code: Navigator, failed, retry } = useLoadedCode(rootNavigator, 'the navigation');
+  // Home drawn alone needs nothing more for its first frame; its navigator comes after it, with
+  // the signed-in screens, so that the navigator draws Home in the commit that removes the first.
+  const navigator = useLoadedCode(rootNavigator, 'the navigation', !homeFirst || painted);
+  const stack = useLoadedCode(signedInStack, 'the signed-in screens', homeFirst && painted);
+  const Navigator = navigator.code;
+  const codeIn = Navigator !== undefined && (!homeFirst || stack.code !== undefined);
+  const failed = navigator.failed || (homeFirst && stack.failed);
   const [used, setUsed] = useState(false);
   const [asked, setAsked] = useState(false);
-  const handOver = !landingFirst || (painted && (!used || asked));
-  const waiting = landingFirst && !(Navigator && handOver);
+  const handOver = !firstShown || (painted && (!used || asked));
+  const waiting = firstShown && !(codeIn && handOver);
+  const retry = () => {
+    navigator.retry();
+    stack.retry();
+  };
   const latest = useRef({ failed, retry });
   useEffect(() => {
     latest.current = { failed, retry };
@@ -85,8 +105,14 @@ export function AppNavigation({ showLogin }: Props) {
       stopHearing();
     };
   }, [waiting]);
-  if (Navigator && handOver) return <Navigator showLogin={showLogin} />;
-  if (landingFirst && showLogin) return <FirstLanding />;
+  const navigatorShown = Navigator !== undefined && codeIn && handOver;
+  const homeHandedOver = homeFirst && navigatorShown;
+  // Before the navigator's Home is created, which may be a commit after the first one goes.
+  useLayoutEffect(() => {
+    if (homeHandedOver) handOverHome();
+  }, [homeHandedOver]);
+  if (navigatorShown) return <Navigator showLogin={showLogin} />;
+  if (firstShown) return first === 'landing' ? <FirstLanding /> : <FirstHome />;
   if (failed) return <LoadRetry testID="root.navigation.retry" onRetry={retry} />;
   return <LoadingIndicator style={centredFill} />;
 }

@@ -1,16 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 
-import {
-  CUSTOMER_TABS,
-  EMPLOYEE_TABS,
-  type MainTabParamList,
-  type TabRoute,
-} from '@/core/navigation';
-import { useStoredOnce } from '@/core/useStoredOnce';
-import { StoredKeys } from '@/lib/storedKeys';
+import type { MainTabParamList, TabRoute } from '@/core/navigation';
 
 import { tabScreens, type MountedScreen } from './screens';
+import { useShownTabs } from './shownTabs';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -30,14 +24,8 @@ function screenFor(route: TabRoute): MountedScreen {
   return route === 'CTMenuScreen' ? CTMenuFresh : tabScreens[route];
 }
 
-/** The employee flag, read once per creation; the customer set shows until the read completes. */
-export function useEmployeeFlag(): boolean {
-  return useStoredOnce(StoredKeys.employeeFlag) === 'true';
-}
-
 export function MainTab() {
-  const employee = useEmployeeFlag();
-  const tabs = employee ? EMPLOYEE_TABS : CUSTOMER_TABS;
+  const tabs = useShownTabs();
   return (
     <Tab.Navigator
       initialRouteName="Home"

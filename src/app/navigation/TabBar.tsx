@@ -54,8 +54,15 @@ export function tabButtonSize(
   return { size: isIPad ? 88 : 56, marginBottom: 0 };
 }
 
+type TabBarViewProps = {
+  routes: readonly { key: string; name: string }[];
+  focusedIndex: number;
+  /** A press on the tab at this index, the focused one too. */
+  onPress: (index: number) => void;
+};
+
 /** The app's own tab bar: an image strip pinned to the bottom, one fifth of the width high. */
-export function TabBar({ state, navigation }: BottomTabBarProps) {
+export function TabBarView({ routes, focusedIndex, onPress }: TabBarViewProps) {
   const width = startupWindowWidth();
   const isIPad = device.info().isIPad;
   return (
@@ -66,21 +73,13 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       testID="tabbar"
     >
       <View style={styles.tabs} accessibilityRole="tablist">
-        {state.routes.map((route, index) => {
-          const focused = state.index === index;
+        {routes.map((route, index) => {
+          const focused = focusedIndex === index;
           const { size, marginBottom } = tabButtonSize(route.name, isIPad);
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-          };
           return (
             <Pressable
               key={route.key}
-              onPress={onPress}
+              onPress={() => onPress(index)}
               accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
               accessibilityLabel={route.name}
@@ -99,6 +98,19 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       </View>
     </ImageBackground>
   );
+}
+
+/** The tab bar the tab navigator draws. */
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  const onPress = (index: number) => {
+    const route = state.routes[index];
+    if (route === undefined) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (index !== state.index && !event.defaultPrevented) {
+      navigation.navigate(route.name, route.params);
+    }
+  };
+  return <TabBarView routes={state.routes} focusedIndex={state.index} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,5 +8,5 @@ export const rootNavigator: LoadOnce<RootNavigatorComponent> = {
   load: () => Promise.resolve(RootNavigator),
 };
 
-/** Whether the first frame may show the landing before the navigator is in. */
-export const landingMayComeFirst = false;
+/** Whether the first frame may show its first screen before the navigator is in. */
+export const firstScreenMayComeFirst = false;

@@ -11,13 +11,16 @@ type LoadedCode<T> = {
   retry: () => void;
 };
 
-/** Loads code on demand while the component is shown; a failure is logged and can be retried. */
-export function useLoadedCode<T>(source: LoadOnce<T>, what: string): LoadedCode<T> {
+/**
+ * Loads code on demand while the component is shown and `wanted`; a failure is logged and can
+ * be retried.
+ */
+export function useLoadedCode<T>(source: LoadOnce<T>, what: string, wanted = true): LoadedCode<T> {
   const [code, setCode] = useState<T | undefined>(source.loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (code !== undefined) return;
+    if (code !== undefined || !wanted) return;
     let alive = true;
     source.load().then(
       (loaded) => {
@@ -31,7 +34,7 @@ export function useLoadedCode<T>(source: LoadOnce<T>, what: string): LoadedCode<
     return () => {
       alive = false;
     };
-  }, [code, source, what, attempt]);
+  }, [code, source, what, attempt, wanted]);
   const retry = useCallback(() => {
     setFailed(false);
     setAttempt((n) => n + 1);

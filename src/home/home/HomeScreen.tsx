@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { GetUser, selectUser } from '@/account';
@@ -20,6 +20,7 @@ import { useConnected } from '@/platform/connectivity';
 import { device } from '@/platform/device';
 
 import { loadProfileForHome } from '../ahead';
+import { homeMounted, homeStart, rememberCount, rememberCountRequest } from '../handOver';
 import { openHomeItem } from '../links/homeOpener';
 import {
   feedBannerIndex,
@@ -64,20 +65,35 @@ export default function HomeScreen({ navigation }: Props) {
   const banners = useAppSelector(selectBanners);
   const events = useAppSelector(selectEvents);
   const profile = useAppSelector(selectUser).dataArray;
-  const [notificationCount, setNotificationCount] = useState(0);
+  const [start] = useState(homeStart);
+  const [notificationCount, setNotificationCount] = useState(start.count);
   const employee = useStoredOnce(StoredKeys.employeeFlag, 'Home') === 'true';
+  // A Home that continues the first frame's takes over its first focus.
+  const focusTakenOver = useRef(start.continued);
 
   const requestNotificationCount = useCallback(() => {
-    void fetchNotificationCount().then((count) => {
+    let request: Promise<number | undefined> | undefined;
+    if (focusTakenOver.current) {
+      focusTakenOver.current = false;
+      request = start.countOnItsWay;
+    } else {
+      request = fetchNotificationCount();
+      rememberCountRequest(request);
+    }
+    void request?.then((count) => {
       // A failed request keeps the last count.
-      if (count !== undefined && mounted.current) setNotificationCount(count);
+      if (count === undefined || !mounted.current) return;
+      rememberCount(count);
+      setNotificationCount(count);
     });
-  }, [mounted]);
+  }, [mounted, start]);
 
+  useEffect(homeMounted, []);
   useEffect(() => {
+    if (start.continued) return;
     void dispatch(loadProfileForHome());
     void dispatch(feedEmptyHomeLists());
-  }, [dispatch]);
+  }, [dispatch, start]);
 
   useScreenFocusEffect(requestNotificationCount);
 

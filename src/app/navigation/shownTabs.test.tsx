@@ -2,9 +2,9 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { storageFake } from '@/platform/storage/fake';
 
-import { useEmployeeFlag } from './MainTab';
+import { useEmployeeFlag } from './shownTabs';
 
-describe("MainTab's employee flag", () => {
+describe('the employee flag', () => {
   it('is read at once where the store can tell without a read (a browser)', async () => {
     await storageFake.seed({ Users_ORVEK: 'true' });
     const { result } = renderHook(() => useEmployeeFlag());
