@@ -168,6 +168,45 @@ describe('Home at a start with a stored session', () => {
   });
 });
 
+describe('Home drawn before the navigation code is in', () => {
+  it('shows Home with its tab bar; a tab pressed meanwhile opens once the code is in, nothing asked twice', async () => {
+    const token = await sessionTokenFor(world.standIn.base, EMPLOYEE.username, EMPLOYEE.password);
+    const app = await openApp(world.browser, world.standIn.base);
+    const { page, context } = app;
+    await setStoredKey(page, 'token', token);
+    await setStoredKey(page, 'Users_ORVEK', 'true');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    let holding = false;
+    await context.route('**/RootNavigator-*.js', async (route) => {
+      holding = true;
+      await held;
+      await route.continue();
+    });
+    const watch = watchRequests(page);
+    // The held script may keep the page's load event waiting.
+    await page.reload({ waitUntil: 'commit' });
+    await gridShown(page);
+    await page.getByTestId('home.header.username').getByText(EMPLOYEE.username).waitFor();
+    await page.getByTestId('tabbar.Inno').waitFor();
+    assert.equal(await currentRoute(page), undefined);
+    assert.ok(holding, 'the navigator’s script was asked for and held');
+    await page.getByTestId('tabbar.Event').click();
+    release();
+    await waitForRoute(page, 'Event');
+    await quiet(page, watch);
+    assert.deepEqual(
+      watch
+        .paths()
+        .filter((path) => HOME_REQUESTS.includes(path))
+        .sort(),
+      ['authtokenx', 'eventlist', 'indexbanner', 'indexmenu', 'notification_count'],
+    );
+    noPageErrors(app);
+    await context.close();
+  });
+});
+
 describe('refresh', () => {
   it('a mouse pull at the top reloads the profile, the lists and the count', async () => {
     const app = await employeeAtHome();
