@@ -271,3 +271,21 @@ export async function bridgedFrame(page: Page, address: string): Promise<Frame> 
   }
   throw new Error(`no frame shows ${address} with its bridge`);
 }
+
+/**
+ * Holds the navigator's script in `context` until `release` is called; `asked` tells whether
+ * the page has asked for it yet.
+ */
+export async function holdNavigatorScript(
+  context: BrowserContext,
+): Promise<{ release: () => void; asked: () => boolean }> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  let asked = false;
+  await context.route('**/RootNavigator-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}

@@ -8,6 +8,7 @@ import { fillLoginForm, openLoginForm } from './accountSteps';
 import {
   control,
   currentRoute,
+  holdNavigatorScript,
   openApp,
   sessionTokenFor,
   setStoredKey,
@@ -175,14 +176,7 @@ describe('Home drawn before the navigation code is in', () => {
     const { page, context } = app;
     await setStoredKey(page, 'token', token);
     await setStoredKey(page, 'Users_ORVEK', 'true');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((done) => (release = done));
-    let holding = false;
-    await context.route('**/RootNavigator-*.js', async (route) => {
-      holding = true;
-      await held;
-      await route.continue();
-    });
+    const script = await holdNavigatorScript(context);
     const watch = watchRequests(page);
     // The held script may keep the page's load event waiting.
     await page.reload({ waitUntil: 'commit' });
@@ -190,9 +184,9 @@ describe('Home drawn before the navigation code is in', () => {
     await page.getByTestId('home.header.username').getByText(EMPLOYEE.username).waitFor();
     await page.getByTestId('tabbar.Inno').waitFor();
     assert.equal(await currentRoute(page), undefined);
-    assert.ok(holding, 'the navigator’s script was asked for and held');
+    assert.ok(script.asked(), 'the navigator’s script was asked for and held');
     await page.getByTestId('tabbar.Event').click();
-    release();
+    script.release();
     await waitForRoute(page, 'Event');
     await quiet(page, watch);
     assert.deepEqual(

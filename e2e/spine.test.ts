@@ -9,6 +9,7 @@ import {
   bridgedFrame,
   control,
   currentRoute,
+  holdNavigatorScript,
   openApp,
   openSignedIn,
   pushCommand,
@@ -61,14 +62,7 @@ describe('start-up', () => {
 
   it('draws the landing before the navigation code is in; a press then opens the form once it is', async () => {
     const context = await world.browser.newContext();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((done) => (release = done));
-    let holding = false;
-    await context.route('**/RootNavigator-*.js', async (route) => {
-      holding = true;
-      await held;
-      await route.continue();
-    });
+    const script = await holdNavigatorScript(context);
     const page = await context.newPage();
     let aboutRequests = 0;
     page.on('request', (request) => {
@@ -77,8 +71,8 @@ describe('start-up', () => {
     await page.goto(world.standIn.base);
     await page.getByTestId('login.landing.login').click();
     assert.equal(await currentRoute(page), undefined);
-    assert.ok(holding, 'the navigator’s script was asked for and held');
-    release();
+    assert.ok(script.asked(), 'the navigator’s script was asked for and held');
+    script.release();
     await waitForRoute(page, 'realLogin');
     await page.getByTestId('login.form.back').click();
     await waitForRoute(page, 'Login');
@@ -88,12 +82,7 @@ describe('start-up', () => {
 
   it('a landing scrolled before the navigation code is in keeps its place until a press', async () => {
     const context = await world.browser.newContext({ viewport: { width: 390, height: 480 } });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((done) => (release = done));
-    await context.route('**/RootNavigator-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const script = await holdNavigatorScript(context);
     const page = await context.newPage();
     await page.goto(world.standIn.base);
     const landing = page.getByTestId('login.landing');
@@ -108,7 +97,7 @@ describe('start-up', () => {
       () => (document.querySelector('[data-testid="login.landing.scroll"]')?.scrollTop ?? 0) > 0,
     );
     const scrolled = await scrollTop();
-    release();
+    script.release();
     await page.waitForTimeout(500);
     assert.equal(await currentRoute(page), undefined, 'no hand-over under a scrolled landing');
     assert.equal(await scrollTop(), scrolled);

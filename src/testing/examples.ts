@@ -81,3 +81,12 @@ export const exampleEvent = (n: number, fields: Record<string, unknown> = {}) =>
 /** `count` event items, numbered from 1. */
 export const exampleEvents = (count: number) =>
   Array.from({ length: count }, (_item, index) => exampleEvent(index + 1));
+
+/** Where Home's first-mount requests go, by what they bring. */
+export const HOME_REQUEST_PATHS = {
+  user: '/applications/auth/authtokenx',
+  menu: '/applications/api/indexmenu',
+  banner: '/applications/api/indexbanner',
+  events: '/applications/api/eventlist',
+  count: '/applications/api/notification_count',
+} as const;

@@ -16,6 +16,7 @@ import {
   exampleMenu,
   exampleMenuItem,
   exampleProfile,
+  HOME_REQUEST_PATHS,
   settle,
 } from '@/testing';
 
@@ -224,13 +225,7 @@ describe('a signed-out start before the navigator is in', () => {
   });
 });
 
-const HOME = {
-  user: '/applications/auth/authtokenx',
-  menu: '/applications/api/indexmenu',
-  banner: '/applications/api/indexbanner',
-  events: '/applications/api/eventlist',
-  count: '/applications/api/notification_count',
-} as const;
+const HOME = HOME_REQUEST_PATHS;
 
 /** A stored employee session with Home's answers; the unread count waits when asked to. */
 async function signedInAtRoot({ countWaits = false, menu = exampleMenu(9) } = {}) {

@@ -17,6 +17,7 @@ import {
   exampleMenu,
   exampleMenuItem,
   exampleProfile,
+  HOME_REQUEST_PATHS,
   renderInStack,
   settle,
 } from '@/testing';
@@ -25,13 +26,7 @@ import { pagesOf } from '../loads';
 import { setBannerSuccess } from '../state';
 import HomeScreen, { bottomSpace } from './HomeScreen';
 
-const PATHS = {
-  user: '/applications/auth/authtokenx',
-  menu: '/applications/api/indexmenu',
-  banner: '/applications/api/indexbanner',
-  events: '/applications/api/eventlist',
-  count: '/applications/api/notification_count',
-} as const;
+const PATHS = HOME_REQUEST_PATHS;
 type Source = keyof typeof PATHS;
 
 const ROUTES = [
