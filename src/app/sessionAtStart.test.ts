@@ -5,6 +5,7 @@ import { exampleProfile, recordingStore, settle } from '@/testing';
 
 import { firstScreenComesFirst } from './navigation/firstScreen';
 import { rootNavigator } from './navigation/rootNavigatorLoader';
+import { tabScreens } from './navigation/screens';
 import { preloadSignedInStack } from './navigation/signedInStackLoader';
 import { readSessionAtStart, readSessionToken } from './sessionAtStart';
 
@@ -51,10 +52,15 @@ describe('the session read at start', () => {
 
   it('where Home is drawn alone first, leaves the navigator and the stack for after it', async () => {
     jest.mocked(firstScreenComesFirst).mockReturnValue(true);
+    const homePreload = jest.spyOn(
+      tabScreens.Home as unknown as { preload: () => Promise<void> },
+      'preload',
+    );
     await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
     readSessionAtStart(recordingStore().dispatch);
     await expect(readSessionToken()).resolves.toBe('session-1');
     await settle();
+    expect(homePreload).toHaveBeenCalled();
     expect(preloadSignedInStack).not.toHaveBeenCalled();
     expect(rootNavigator.load).not.toHaveBeenCalled();
     expect(httpFake.requests).toHaveLength(5);

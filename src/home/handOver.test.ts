@@ -1,38 +1,43 @@
-import { handOverHome, homeMounted, homeStart, rememberCount, showFirstHome } from './handOver';
+import { handOverHome, homeStart, markHomeMounted, rememberCount, showFirstHome } from './handOver';
 
-/** The first frame's Home: drawn, its screen mounted with the count it showed. */
-function firstHomeDrawn(count = 4) {
+/** The first frame's Home drawn; its screen mounted, with the count it showed, unless told not. */
+function firstHomeDrawn({ screenMounts = true, count = 4 } = {}) {
   const gone = showFirstHome();
-  const first = homeStart();
-  const unmount = homeMounted();
-  rememberCount(count);
-  return { first, remove: () => (unmount(), gone()) };
+  if (screenMounts) {
+    expect(homeStart().continued).toBe(false);
+    markHomeMounted();
+    rememberCount(count);
+  }
+  return { gone };
 }
 
 describe("continuing the first frame's Home", () => {
-  it('its own screen starts afresh', () => {
-    expect(firstHomeDrawn().first.continued).toBe(false);
-  });
-
   it('a Home created while it is still mounted continues it, with its count; the next does not', () => {
-    const { remove } = firstHomeDrawn(7);
+    const { gone } = firstHomeDrawn({ count: 7 });
     expect(homeStart()).toMatchObject({ continued: true, count: 7 });
-    remove();
+    gone();
     handOverHome();
+    markHomeMounted();
     expect(homeStart().continued).toBe(false);
   });
 
   it('the first Home after a hand-over a commit later continues it, once', () => {
-    const { remove } = firstHomeDrawn(7);
-    remove();
+    const { gone } = firstHomeDrawn({ count: 7 });
+    gone();
     handOverHome();
     expect(homeStart()).toMatchObject({ continued: true, count: 7 });
     expect(homeStart().continued).toBe(false);
   });
 
-  it('once gone without a hand-over (the session ended), a later Home starts afresh', () => {
-    const { remove } = firstHomeDrawn();
-    remove();
+  it.each([
+    ['it is gone without a hand-over (the session ended)', true, false],
+    ['its screen never mounted (its code came late, or not at all)', false, true],
+  ])('a later Home starts afresh when %s', (_case, screenMounts, handedOver) => {
+    const { gone } = firstHomeDrawn({ screenMounts });
+    if (!screenMounts) expect(homeStart().continued).toBe(false);
+    gone();
+    if (handedOver) handOverHome();
     expect(homeStart()).toMatchObject({ continued: false, count: 0 });
+    expect(homeStart().continued).toBe(false);
   });
 });

@@ -5,9 +5,11 @@
 
 type FirstHome =
   | 'none'
-  /** Drawn, outside the navigators. */
+  /** Drawn, outside the navigators; its screen not mounted yet (its code may still load). */
   | 'shown'
-  /** Gone without being handed over: the session ended first. */
+  /** Drawn, with its screen mounted. */
+  | 'mounted'
+  /** Gone after its screen mounted, not handed over (yet). */
   | 'gone'
   /** Gone, and the navigator's Home is yet to mount. */
   | 'handingOver'
@@ -15,7 +17,6 @@ type FirstHome =
   | 'continued';
 
 let firstHome: FirstHome = 'none';
-let homesMounted = 0;
 let lastCount = 0;
 let countOnItsWay: Promise<number | undefined> | undefined;
 
@@ -23,21 +24,20 @@ let countOnItsWay: Promise<number | undefined> | undefined;
 export function showFirstHome(): () => void {
   if (firstHome === 'none') firstHome = 'shown';
   return () => {
-    if (firstHome === 'shown') firstHome = 'gone';
+    // Its screen never mounted: it asked for nothing, so there is nothing to continue.
+    if (firstHome === 'shown') firstHome = 'none';
+    if (firstHome === 'mounted') firstHome = 'gone';
   };
 }
 
 /** The first frame's Home has made way for the navigator, whose Home is to continue it. */
 export function handOverHome(): void {
-  if (firstHome === 'shown' || firstHome === 'gone') firstHome = 'handingOver';
+  if (firstHome === 'mounted' || firstHome === 'gone') firstHome = 'handingOver';
 }
 
-/** Counts a mounted Home; returns the function that counts it gone. */
-export function homeMounted(): () => void {
-  homesMounted += 1;
-  return () => {
-    homesMounted -= 1;
-  };
+/** Marks a Home's screen as mounted: once the first frame's has, that Home has asked for its data. */
+export function markHomeMounted(): void {
+  if (firstHome === 'shown') firstHome = 'mounted';
 }
 
 /** What a Home mounting now starts from. */
@@ -55,8 +55,9 @@ export type HomeStart = {
  * Home after the hand-over (the navigator drawn a commit later).
  */
 export function homeStart(): HomeStart {
-  const continues = (firstHome === 'shown' && homesMounted > 0) || firstHome === 'handingOver';
-  if (!continues) return { continued: false, count: 0, countOnItsWay: undefined };
+  if (firstHome !== 'mounted' && firstHome !== 'handingOver') {
+    return { continued: false, count: 0, countOnItsWay: undefined };
+  }
   firstHome = 'continued';
   return { continued: true, count: lastCount, countOnItsWay };
 }
@@ -77,7 +78,6 @@ export function rememberCountRequest(request: Promise<number | undefined>): void
 /** Test hook. */
 export function forgetHomeHandOver(): void {
   firstHome = 'none';
-  homesMounted = 0;
   lastCount = 0;
   countOnItsWay = undefined;
 }

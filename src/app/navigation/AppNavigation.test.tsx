@@ -228,11 +228,11 @@ describe('a signed-out start before the navigator is in', () => {
 const HOME = HOME_REQUEST_PATHS;
 
 /** A stored employee session with Home's answers; the unread count waits when asked to. */
-async function signedInAtRoot({ countWaits = false, menu = exampleMenu(9) } = {}) {
+async function signedInAtRoot({ countWaits = false, menu = exampleMenu(9), employee = true } = {}) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockStack.real = true;
-  await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
-  httpFake.respond(HOME.user, httpFake.ok({ ORVEK: true, DATA: exampleProfile() }));
+  await storageFake.seed({ token: 'session-1', Users_ORVEK: String(employee) });
+  httpFake.respond(HOME.user, httpFake.ok({ ORVEK: employee, DATA: exampleProfile() }));
   httpFake.respond(HOME.menu, httpFake.ok(menu));
   httpFake.respond(HOME.banner, httpFake.ok([exampleBanner(1)]));
   httpFake.respond(HOME.events, httpFake.ok(exampleEvents(6)));
@@ -247,16 +247,24 @@ const sentOnce = () => Object.values(HOME).map((path) => [path, httpFake.request
 describe('a signed-in start before the navigator is in', () => {
   afterEach(() => act(settle));
 
-  it('draws Home and the tab bar alone, and asks for the navigator only once that is painted', async () => {
-    await signedInAtRoot();
-    expect(screen.getByTestId('root.firstHome')).toBeTruthy();
-    expect(screen.getByTestId('tabbar.Home.focused')).toBeTruthy();
-    expect(screen.getByTestId('tabbar.Inno.idle')).toBeTruthy();
-    expect([mockNavigator.loads, mockStack.loads]).toEqual([0, 0]);
-    await paint();
-    expect([mockNavigator.loads, mockStack.loads]).toEqual([1, 1]);
-    await homeShown();
-  });
+  it.each([
+    ['an employee', true, ['Home', 'Event', 'Inno', 'ContactScreen', 'More']],
+    ['a customer', false, ['Home', 'Event', 'CTMenuScreen', 'About', 'More']],
+  ])(
+    'draws Home and the tab bar of %s alone, and asks for the navigator only once that is painted',
+    async (_who, employee, tabs) => {
+      await signedInAtRoot({ employee });
+      expect(screen.getByTestId('root.firstHome')).toBeTruthy();
+      expect(
+        screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string),
+      ).toEqual(tabs);
+      expect(screen.getByTestId('tabbar.Home.focused')).toBeTruthy();
+      expect([mockNavigator.loads, mockStack.loads]).toEqual([0, 0]);
+      await paint();
+      expect([mockNavigator.loads, mockStack.loads]).toEqual([1, 1]);
+      await homeShown();
+    },
+  );
 
   it.each([
     ['answered before the hand-over', false],
@@ -304,6 +312,22 @@ describe('a signed-in start before the navigator is in', () => {
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
     },
   );
+
+  it('the continuing Home asks for the count again, and only that, each time its tab comes back', async () => {
+    await signedInAtRoot();
+    await homeShown();
+    await paint();
+    await arrive(RootNavigator);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    fireEvent.press(screen.getByTestId('tabbar.Event'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Event'));
+    fireEvent.press(screen.getByTestId('tabbar.Home'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    await act(settle);
+    expect(sentOnce()).toEqual(
+      Object.values(HOME).map((path) => [path, path === HOME.count ? 2 : 1]),
+    );
+  });
 
   it('once used, keeps its Home until a navigation request comes', async () => {
     await signedInAtRoot();

@@ -20,7 +20,7 @@ import { useConnected } from '@/platform/connectivity';
 import { device } from '@/platform/device';
 
 import { loadProfileForHome } from '../ahead';
-import { homeMounted, homeStart, rememberCount, rememberCountRequest } from '../handOver';
+import { homeStart, markHomeMounted, rememberCount, rememberCountRequest } from '../handOver';
 import { openHomeItem } from '../links/homeOpener';
 import {
   feedBannerIndex,
@@ -88,7 +88,7 @@ export default function HomeScreen({ navigation }: Props) {
     });
   }, [mounted, start]);
 
-  useEffect(homeMounted, []);
+  useEffect(markHomeMounted, []);
   useEffect(() => {
     if (start.continued) return;
     void dispatch(loadProfileForHome());
