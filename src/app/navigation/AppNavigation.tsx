@@ -1,52 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { handOverLanding } from '@/account/screens';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { handOverHome } from '@/home/screens';
 import { useAfterFirstPaint } from '@/components/useAfterFirstPaint';
-import {
-  navigate,
-  onNavigationWaiting,
-  type AnyRoute,
-  type AuthScreenProps,
-} from '@/core/navigation';
+import { onNavigationWaiting } from '@/core/navigation';
 
 import { FirstHome } from './FirstHome';
+import { FirstLanding } from './FirstLanding';
 import { firstScreenComesFirst } from './firstScreen';
 import { watchFirstUse } from './firstUse';
 import { centredFill, LoadRetry } from './LoadRetry';
 import { rootNavigator } from './rootNavigatorLoader';
-import { authScreens } from './screens';
 import { signedInStack } from './signedInStackLoader';
 import { useLoadedCode } from './useLoadedCode';
-
-type LandingProps = AuthScreenProps<'Login'>;
-
-const FIRST_LANDING_ROUTE = { key: 'Login-first', name: 'Login' } as LandingProps['route'];
-
-const FIRST_LANDING_NAVIGATION = {
-  navigate: (name: AnyRoute, params?: object) =>
-    (navigate as (name: AnyRoute, params?: object) => void)(name, params),
-  // Alone on the screen, it always has the focus.
-  isFocused: () => true,
-  addListener: () => () => undefined,
-};
-
-/**
- * The landing drawn before the navigator is in. What it asks of its navigation goes through the
- * root's navigation requests, which wait for the navigator.
- */
-function FirstLanding() {
-  // It goes away only to be replaced by the navigator's landing, which takes over its data.
-  useEffect(() => handOverLanding, []);
-  const Landing = authScreens.Login as ComponentType<LandingProps>;
-  return (
-    <Landing
-      navigation={FIRST_LANDING_NAVIGATION as unknown as LandingProps['navigation']}
-      route={FIRST_LANDING_ROUTE}
-    />
-  );
-}
 
 type Props = { showLogin: boolean };
 
