@@ -13,7 +13,7 @@ import { launchBrowser, sessionTokenFor, setStoredKey } from '../e2e/harness';
 import { buildWeb } from '../scripts/webBuild';
 import { createServer } from '../server/app';
 import { HOME_MARKS } from './homeMarks';
-import { median } from './median';
+import { median, middleHalf } from './median';
 import { FIRST_TEXT_MARK, FIRST_TEXT_PROBE, loadToFirstText, templateWeb } from './startup';
 
 const CACHE = resolve(__dirname, '.cache');
@@ -237,7 +237,7 @@ function printRounds(rounds: readonly Round[]): void {
       const value = pick(round);
       return value === undefined ? [] : [value / round.templateMs];
     });
-    return values.length === 0 ? undefined : median(values);
+    return values.length === 0 ? undefined : { median: median(values), spread: middleHalf(values) };
   };
   const row = (label: string, pick: (round: Round) => number | undefined, goal = '') => {
     const values = rounds.flatMap((round) => {
@@ -250,8 +250,9 @@ function printRounds(rounds: readonly Round[]): void {
     }
     const shownIn = values.length < rounds.length ? `, shown in ${values.length} rounds` : '';
     const times = ratio(pick);
+    const spread = times && `, middle half ${times.spread.map((x) => x.toFixed(2)).join('-')}x`;
     console.log(
-      `  ${label.padEnd(28)} ${ms(median(values))}  (${times?.toFixed(2)}x the template${shownIn})${goal}`,
+      `  ${label.padEnd(28)} ${ms(median(values))}  (${times?.median.toFixed(2)}x the template${spread}${shownIn})${goal}`,
     );
   };
   console.log(
