@@ -12,7 +12,7 @@ import { settle } from '@/testing';
 
 import { renderAuthStack } from '../testing/renderAuthStack';
 import { handOverLanding } from './landingData';
-import LandingScreen from './LandingScreen';
+import { LandingScreen } from './LandingScreen';
 
 const ABOUT = '/applications/api/orvekabout';
 

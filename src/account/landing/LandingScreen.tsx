@@ -30,7 +30,7 @@ const bannerBackdrop = require('../../assets/img/banner_backdrop.jpg');
 type Props = AuthScreenProps<'Login'>;
 
 /** The signed-out landing: the company's public channels and the way to the login form. */
-export default function LandingScreen({ navigation }: Props) {
+export function LandingScreen({ navigation }: Props) {
   useStatusBarColor(Color.whitrgray);
   const connected = useConnected();
   const { height } = useWindowDimensions();

@@ -3,7 +3,7 @@ import type { AppStore } from '@/core/store';
 import { renderInStack } from '@/testing';
 
 import ForgotScreen from '../forgot/ForgotScreen';
-import LandingScreen from '../landing/LandingScreen';
+import { LandingScreen } from '../landing/LandingScreen';
 import LoginFormScreen from '../loginForm/LoginFormScreen';
 import RegisterScreen from '../register/RegisterScreen';
 

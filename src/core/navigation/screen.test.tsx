@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, preloadScreen } from './screen';
+import { eagerScreen, lazyScreen, preloadScreen } from './screen';
 
 function Greeting({ who }: { who: string }) {
   return <Text testID="greeting">Hello {who}</Text>;
@@ -70,5 +70,18 @@ describe('lazyScreen', () => {
     render(<Screen who="c" />);
     expect(screen.getByTestId('greeting')).toBeTruthy();
     expect(calls).toHaveLength(2);
+  });
+});
+
+describe('eagerScreen', () => {
+  it('shows the screen error when the screen throws, rather than taking the navigator down', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('broken');
+    };
+    const Screen = eagerScreen('Broken', Broken);
+    render(<Screen />);
+    expect(screen.getByTestId('screen.error')).toBeTruthy();
+    expect(errors).toHaveBeenCalled();
   });
 });
