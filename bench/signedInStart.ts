@@ -17,7 +17,9 @@ import { median, middleHalf } from './median';
 import { FIRST_TEXT_MARK, FIRST_TEXT_PROBE, loadToFirstText, templateWeb } from './startup';
 
 const CACHE = resolve(__dirname, '.cache');
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// A round's ratio varies by about a tenth either way: this many rounds put the median within
+// a few hundredths.
+const RUNS = Number(process.env.BENCH_RUNS ?? 41);
 const ACCOUNT = { username: '200000001', password: 'employee1234' };
 /** How long a round waits for Home before it counts as never shown. */
 const HOME_TIMEOUT_MS = 15_000;
