@@ -61,8 +61,16 @@ async function sendAndStay(frame: Frame, button: string): Promise<void> {
   );
 }
 
+/** Reads the toast once it shows; it must be drawn on top of everything where it is. */
 async function toast(page: Page): Promise<{ title: string; text: string }> {
-  await page.getByTestId('toast').waitFor();
+  const shown = page.getByTestId('toast');
+  await shown.waitFor();
+  const onTop = await shown.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && node.contains(top);
+  });
+  assert.ok(onTop, 'the toast is drawn under something else');
   return {
     title: await page.getByTestId('toast.title').innerText(),
     text: await page.getByTestId('toast.text').innerText(),

@@ -1,16 +1,27 @@
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { once } from '@/lib/once';
 
-import { useListStore } from '../shared/listStore';
+import { createListStore, useListStore } from '../shared/listStore';
 import { hideToast, showToast, toastState } from './toastState';
 import type { Toasts } from './types';
 
 export * from './types';
 
+/** The hosts mounted, the latest last. */
+const hosts = createListStore<symbol>();
+
 function ToastHost() {
+  const [host] = useState(() => Symbol('toast host'));
+  useLayoutEffect(() => {
+    hosts.update((mounted) => [...mounted, host]);
+    return () => hosts.update((mounted) => mounted.filter((other) => other !== host));
+  }, [host]);
+  const mounted = useListStore(hosts);
   const [current] = useListStore(toastState);
-  if (!current) return null;
+  // As on devices, the host mounted last shows the toasts: one in an open modal, over it.
+  if (!current || mounted[mounted.length - 1] !== host) return null;
   const { kind, title, text } = current.request;
   return (
     <View style={styles().layer} pointerEvents="box-none">

@@ -4,6 +4,9 @@ export type ToastRequest = { kind: 'success' | 'error'; title: string; text?: st
 
 export interface Toasts {
   show(request: ToastRequest): void;
-  /** Rendered once at the root, above everything. */
+  /**
+   * Rendered at the root, above everything. A modal that shows toasts while it is open renders
+   * one inside itself too: the host mounted last shows them.
+   */
   Host: ComponentType;
 }

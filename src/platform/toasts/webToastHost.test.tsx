@@ -31,6 +31,16 @@ describe('web toast', () => {
     expect(screen.queryByTestId('toast.text')).toHaveTextContent('Try again');
   });
 
+  it('shows toasts in the host mounted last only, and in the earlier one again once it is gone', () => {
+    const root = render(<toasts.Host />);
+    const modal = render(<toasts.Host />);
+    act(() => toasts.show({ kind: 'success', title: 'Saved' }));
+    expect(modal.queryByTestId('toast.title')).toHaveTextContent('Saved');
+    expect(root.queryByTestId('toast')).toBeNull();
+    modal.unmount();
+    expect(root.getByTestId('toast.title')).toHaveTextContent('Saved');
+  });
+
   it('closes when pressed', () => {
     render(<toasts.Host />);
     act(() => toasts.show({ kind: 'error', title: 'Failed' }));

@@ -12,6 +12,7 @@ import {
 
 import { Color, Font } from '@/components';
 import { BackendIcon } from '@/components/BackendIcon';
+import { toasts } from '@/platform/toasts';
 
 import { webviewTexts as texts } from '../texts';
 import { imageButtonsFor, saveImage, shareImage } from './imageActions';
@@ -143,6 +144,8 @@ export function ImageDialog({ visible, image, onClose }: Props) {
           ) : null}
         </View>
       </View>
+      {/* Save and Share report in toasts while the dialog is open: over it, not under it. */}
+      <toasts.Host />
     </Modal>
   );
 }
