@@ -183,6 +183,41 @@ describe('the demo page messages', () => {
     await finish(app);
   });
 
+  it('the image dialog is 60 % of the height for a small picture and grows to 90 % for a tall one', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo());
+    const frame = await demoFrame(page);
+    const heightShare = async () => {
+      const card = await page.getByTestId('webview.image').boundingBox();
+      return (card?.height ?? 0) / (page.viewportSize()?.height ?? 1);
+    };
+    await sendAndStay(frame, 'image-data-download-share');
+    await page.getByTestId('webview.image.picture').waitFor();
+    assert.ok(
+      Math.abs((await heightShare()) - 0.6) < 0.01,
+      `small picture: ${await heightShare()}`,
+    );
+    await page.getByTestId('webview.image.close').click();
+    await page.getByTestId('webview.image').waitFor({ state: 'detached' });
+
+    // A picture four times as high as it is wide, drawn by the page itself.
+    await frame.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 100;
+      canvas.height = 400;
+      const bridge = (
+        window as never as { ReactNativeWebView: { postMessage(text: string): void } }
+      ).ReactNativeWebView;
+      bridge.postMessage(
+        JSON.stringify({ Type: 'image', dataURL: canvas.toDataURL('image/png'), Action: 'view' }),
+      );
+    });
+    await page.getByTestId('webview.image.picture').waitFor();
+    assert.ok(Math.abs((await heightShare()) - 0.9) < 0.01, `tall picture: ${await heightShare()}`);
+    await finish(app);
+  });
+
   it('"pdf" opens the PDF viewer with its title, or "PDF" without one', async () => {
     const app = await signedIn();
     const { page } = app;

@@ -166,7 +166,10 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontFamily: Font.medium, fontSize: 18, color: Color.blue },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  scroll: { flex: 1 },
+  // Sized by the picture: the card grows with it from its least height to its greatest, and
+  // scrolls it beyond. (`flex: 1` would size it from nothing, which on devices keeps the card at
+  // its least height.)
+  scroll: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
