@@ -345,6 +345,19 @@ describe('the home opener', () => {
       { url: PDF, pdfname: 'Manual' },
     ],
     [
+      'PDF at an address without ".pdf"',
+      { type: 'PDF', url: PAGE, name: 'Manual' },
+      'PDFViewer',
+      { url: PAGE, pdfname: 'Manual' },
+    ],
+    ['APP before ".pdf"', { type: 'APP', url: 'ForecastScreen.pdf' }, 'Home', undefined],
+    [
+      '".PDF" in capitals is no PDF',
+      { type: 'DOC', url: `${PAGE}.PDF` },
+      'WebviewScreen',
+      { url: `${PAGE}.PDF` },
+    ],
+    [
       'a PDF without a name',
       { type: 'PDF', url: PDF, name: undefined },
       'PDFViewer',
@@ -396,6 +409,22 @@ describe('the home opener', () => {
     await showHome(answers({ menu: ok([item]) }));
     fireEvent.press(screen.getByTestId('home.menu.cell.0'));
     expect(logs).toHaveBeenCalledWith('[openPDFx]', JSON.stringify(item));
+  });
+
+  it('goes by the type first: PDF and TOWEB items at ".pdf" addresses write no "openPDFx"', async () => {
+    const items = [
+      exampleMenuItem(1, { type: 'TOWEB', url: PDF }),
+      exampleMenuItem(2, { type: 'PDF', url: PDF }),
+    ];
+    const { navigation } = await showHome(answers({ menu: ok(items) }));
+    fireEvent.press(screen.getByTestId('home.menu.cell.0'));
+    await act(settle);
+    // The TOWEB item is opened outside the app, not in the viewer.
+    expect(urlOpenerFake.opened).toEqual([PDF]);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    fireEvent.press(screen.getByTestId('home.menu.cell.1'));
+    expect(navigation.getCurrentRoute()?.name).toBe('PDFViewer');
+    expect(logs.mock.calls.some((call) => call[0] === '[openPDFx]')).toBe(false);
   });
 
   it('opens TOWEB outside the app; a refusal shows "Please check for the URL"', async () => {

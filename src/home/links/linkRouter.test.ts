@@ -116,10 +116,13 @@ describe('pressing a card', () => {
     expect(urlOpenerFake.opened).toEqual([]);
   });
 
-  it('TOWEB opens its link outside the app', async () => {
+  it.each([
+    ['a page', PAGE],
+    ['a ".pdf" address', PDF],
+  ])('TOWEB opens its link outside the app, also %s', async (_case, link) => {
     const { navigate, calls } = navigator();
-    await press(buildLinkCard(exampleEvent(1, { type: 'TOWEB', link: PAGE }), navigate));
-    expect(urlOpenerFake.opened).toEqual([PAGE]);
+    await press(buildLinkCard(exampleEvent(1, { type: 'TOWEB', link }), navigate));
+    expect(urlOpenerFake.opened).toEqual([link]);
     expect(calls).toEqual([]);
     expect(alertsFake.shown).toEqual([]);
   });
