@@ -77,6 +77,47 @@ async function toast(page: Page): Promise<{ title: string; text: string }> {
   };
 }
 
+/** Listens in on the bridge the app gave the page; reads what the page has posted since. */
+async function recordPosts(frame: Frame): Promise<() => Promise<{ at: number; text: string }[]>> {
+  await frame.evaluate(() => {
+    const page = window as never as {
+      ReactNativeWebView: { postMessage(text: string): void };
+      __posts: { at: number; text: string }[];
+    };
+    const bridge = page.ReactNativeWebView;
+    const send = bridge.postMessage.bind(bridge);
+    page.__posts = [];
+    bridge.postMessage = (text) => {
+      page.__posts.push({ at: performance.now(), text });
+      send(text);
+    };
+  });
+  return () =>
+    frame.evaluate(() => (window as never as { __posts: { at: number; text: string }[] }).__posts);
+}
+
+/** Presses the mouse near the page's top and drags it down, keeping it pressed. */
+async function dragDownOverPage(page: Page): Promise<void> {
+  const box = await page.locator('iframe').boundingBox();
+  assert.ok(box, 'the page is on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 40 + step * 25);
+}
+
+/** Whether a drag over the page shows the refresh indicator; lets go either way. */
+async function pullShowsIndicator(page: Page): Promise<boolean> {
+  await dragDownOverPage(page);
+  const indicator = page.getByTestId('webview.refresh.control.indicator');
+  const shown = await indicator.waitFor({ timeout: 1000 }).then(
+    () => true,
+    () => false,
+  );
+  await page.mouse.up();
+  return shown;
+}
+
 const themeColor = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
 
@@ -313,24 +354,7 @@ describe('the demo page messages', () => {
     const { page } = app;
     await openWebview(page, demo(), { ManualRefresh: 1 });
     const frame = await demoFrame(page);
-    // Listen in on the bridge the app gave the page.
-    await frame.evaluate(() => {
-      const page = window as never as {
-        ReactNativeWebView: { postMessage(text: string): void };
-        __posts: { at: number; text: string }[];
-      };
-      const bridge = page.ReactNativeWebView;
-      const send = bridge.postMessage.bind(bridge);
-      page.__posts = [];
-      bridge.postMessage = (text) => {
-        page.__posts.push({ at: performance.now(), text });
-        send(text);
-      };
-    });
-    const posts = () =>
-      frame.evaluate(
-        () => (window as never as { __posts: { at: number; text: string }[] }).__posts,
-      );
+    const posts = await recordPosts(frame);
     await page.waitForTimeout(400);
     assert.deepEqual(await posts(), [], 'nothing before the first scroll');
 
@@ -353,18 +377,56 @@ describe('the demo page messages', () => {
     await finish(app);
   });
 
+  it('"scroll" turns the pull on at the top and off below it; without options it starts off', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo());
+    let frame = await demoFrame(page);
+    const posts = await recordPosts(frame);
+    assert.equal(await pullShowsIndicator(page), false, 'no options: off until scrolled');
+    await frame.evaluate(() => window.scrollTo(0, 600));
+    await frame.waitForFunction(
+      () => (window as never as { __posts: unknown[] }).__posts.length > 0,
+    );
+    await frame.evaluate(() => window.scrollTo(0, 0));
+    await frame.waitForFunction(
+      () => (window as never as { __posts: unknown[] }).__posts.length > 1,
+    );
+    assert.deepEqual(
+      (await posts()).map((post) => JSON.parse(post.text) as unknown),
+      [
+        { Type: 'scroll', y: 600 },
+        { Type: 'scroll', y: 0 },
+      ],
+    );
+    assert.equal(await pullShowsIndicator(page), true, 'back at the top: on');
+
+    // The message itself decides, whatever the page's own position: a page that says it is
+    // below its top turns the pull off, one that says it is at the top turns it on.
+    await openWebview(page, demo(), { ManualRefresh: 1 });
+    frame = await demoFrame(page);
+    const say = (y: number) =>
+      frame.evaluate(
+        (position) =>
+          (
+            window as never as { ReactNativeWebView: { postMessage(text: string): void } }
+          ).ReactNativeWebView.postMessage(JSON.stringify({ Type: 'scroll', y: position })),
+        y,
+      );
+    await say(600);
+    assert.equal(await pullShowsIndicator(page), false, 'said below the top: off');
+    await say(0);
+    assert.equal(await pullShowsIndicator(page), true, 'said at the top: on');
+    await finish(app);
+  });
+
   it('a mouse pull over the page at its top reloads the page a second after it is let go', async () => {
     const app = await signedIn();
     const { page } = app;
     await openWebview(page, demo(), { ManualRefresh: 1 });
     const frame = await demoFrame(page);
     await frame.evaluate(() => ((window as never as { __before: boolean }).__before = true));
-    const box = await page.locator('iframe').boundingBox();
-    assert.ok(box, 'the page is on screen');
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 40);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 40 + step * 25);
+    await dragDownOverPage(page);
     await page.getByTestId('webview.refresh.control.indicator').waitFor();
     await page.mouse.up();
     const letGo = Date.now();
