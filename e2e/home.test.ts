@@ -122,16 +122,14 @@ describe('Home after sign-in', () => {
       'notification_count',
     ]);
 
-    // Leaving the tab and coming back asks for the count only (of Home's requests: the other
-    // tab may load its own).
-    const fromTabChange = watch.since();
+    // Coming back to the tab asks for the count and nothing else. The other tab's own loads
+    // are over before Home is pressed.
     await switchTab(page, 'Event');
+    await quiet(page, watch);
+    const fromReturn = watch.since();
     await switchTab(page, 'Home');
     await quiet(page, watch);
-    assert.deepEqual(
-      fromTabChange().filter((path) => HOME_REQUESTS.includes(path)),
-      ['notification_count'],
-    );
+    assert.deepEqual(fromReturn(), ['notification_count']);
     noPageErrors(app);
     await app.context.close();
   });
