@@ -106,6 +106,21 @@ async function dragDownOverPage(page: Page): Promise<void> {
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 40 + step * 25);
 }
 
+/**
+ * Waits until the app has taken the page's last word on the pull: its scroll area scrolls only
+ * while the pull is on, and the pull listens from the frame after that.
+ */
+async function pullSettled(page: Page, on: boolean): Promise<void> {
+  await page.waitForFunction((expected) => {
+    // The screen shown is the last one drawn.
+    const area = [...document.querySelectorAll('[data-testid="webview.refresh"]')].pop();
+    return area !== undefined && (getComputedStyle(area).overflowY !== 'hidden') === expected;
+  }, on);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
 /** Whether a drag over the page shows the refresh indicator; lets go either way. */
 async function pullShowsIndicator(page: Page): Promise<boolean> {
   await dragDownOverPage(page);
@@ -383,6 +398,7 @@ describe('the demo page messages', () => {
     await openWebview(page, demo());
     let frame = await demoFrame(page);
     const posts = await recordPosts(frame);
+    await pullSettled(page, false);
     assert.equal(await pullShowsIndicator(page), false, 'no options: off until scrolled');
     await frame.evaluate(() => window.scrollTo(0, 600));
     await frame.waitForFunction(
@@ -399,6 +415,7 @@ describe('the demo page messages', () => {
         { Type: 'scroll', y: 0 },
       ],
     );
+    await pullSettled(page, true);
     assert.equal(await pullShowsIndicator(page), true, 'back at the top: on');
 
     // The message itself decides, whatever the page's own position: a page that says it is
@@ -414,8 +431,10 @@ describe('the demo page messages', () => {
         y,
       );
     await say(600);
+    await pullSettled(page, false);
     assert.equal(await pullShowsIndicator(page), false, 'said below the top: off');
     await say(0);
+    await pullSettled(page, true);
     assert.equal(await pullShowsIndicator(page), true, 'said at the top: on');
     await finish(app);
   });
