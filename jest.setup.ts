@@ -10,7 +10,12 @@ import { resetAllFakes } from './src/platform/resetFakes';
 jest.mock('react-native-webview', () => {
   const { createElement, useImperativeHandle } =
     jest.requireActual<typeof import('react')>('react');
-  const controls = { goBack: jest.fn(), goForward: jest.fn(), reload: jest.fn() };
+  const controls = {
+    goBack: jest.fn(),
+    goForward: jest.fn(),
+    reload: jest.fn(),
+    injectJavaScript: jest.fn(),
+  };
   function WebView({ ref, ...props }: { ref?: unknown } & Record<string, unknown>) {
     useImperativeHandle(ref as never, () => controls, []);
     return createElement('RNCWebView', props);

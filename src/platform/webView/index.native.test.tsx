@@ -8,11 +8,12 @@ type NativeProps = Record<string, unknown> & {
   onMessage(event: { nativeEvent: { data: string } }): void;
   onNavigationStateChange(state: object): void;
   onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
+  onOpenWindow(event: { nativeEvent: { targetUrl: string } }): void;
 };
 
-const library = jest.requireMock<{ controls: Record<keyof WebViewControls, jest.Mock> }>(
-  'react-native-webview',
-);
+const library = jest.requireMock<{
+  controls: Record<keyof WebViewControls | 'injectJavaScript', jest.Mock>;
+}>('react-native-webview');
 
 function show(overrides: Partial<EmbeddedWebViewProps> = {}) {
   const props: EmbeddedWebViewProps = {
@@ -75,6 +76,23 @@ describe('the web view on devices', () => {
       url: 'https://pages.example/c',
       topFrame: true,
     });
+  });
+
+  it('opens a new window of the page in the view itself, when a load there may', () => {
+    const onLoadRequest = jest.fn((request: { url: string }) => request.url.startsWith('https:'));
+    const { native } = show({ onLoadRequest });
+    native.onOpenWindow({ nativeEvent: { targetUrl: 'https://pages.example/"new"' } });
+    expect(onLoadRequest).toHaveBeenLastCalledWith({
+      url: 'https://pages.example/"new"',
+      topFrame: true,
+    });
+    expect(library.controls.injectJavaScript).toHaveBeenCalledWith(
+      'window.location.assign("https://pages.example/\\"new\\""); true;',
+    );
+
+    native.onOpenWindow({ nativeEvent: { targetUrl: 'tel:+6621234567' } });
+    expect(onLoadRequest).toHaveBeenLastCalledWith({ url: 'tel:+6621234567', topFrame: true });
+    expect(library.controls.injectJavaScript).toHaveBeenCalledTimes(1);
   });
 
   it('moves in history and reloads through the library view', () => {

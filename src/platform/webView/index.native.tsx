@@ -8,6 +8,9 @@ export * from './types';
 // Every address reaches onLoadRequest; none is handed to the system by the library itself.
 const ANY_ORIGIN = ['*'];
 
+/** The page script that goes to `url` in the page shown, keeping its history. */
+const goTo = (url: string) => `window.location.assign(${JSON.stringify(url)}); true;`;
+
 function EmbeddedWebView({
   ref,
   url,
@@ -54,6 +57,14 @@ function EmbeddedWebView({
       onShouldStartLoadWithRequest={(request) =>
         onLoadRequest({ url: request.url, topFrame: request.isTopFrame ?? true })
       }
+      // On Android a new window (a "_blank" link, window.open) would otherwise go to the
+      // system's browser; it opens here instead, as on iOS, if a load there may.
+      onOpenWindow={(event) => {
+        const { targetUrl } = event.nativeEvent;
+        if (onLoadRequest({ url: targetUrl, topFrame: true })) {
+          view.current?.injectJavaScript(goTo(targetUrl));
+        }
+      }}
     />
   );
 }
