@@ -21,10 +21,16 @@ function fileForDataAddress(address: string): string | null {
 }
 
 async function shareFile(uri: string): Promise<ShareOutcome> {
+  // iOS's own sheet takes a local file and tells whether it was closed without sharing.
+  if (Platform.OS === 'ios') return sheetOutcome(await Share.share({ url: uri }));
   if (!(await Sharing.isAvailableAsync())) return 'failed';
-  // The sheet tells nothing of what the user picked; closing it counts as done.
+  // Android's sheet tells nothing of what the user picked; closing it counts as done.
   await Sharing.shareAsync(uri);
   return 'shared';
+}
+
+function sheetOutcome(result: { action: string }): ShareOutcome {
+  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }
 
 export const shareSheet = {
@@ -36,10 +42,9 @@ export const shareSheet = {
         return uri === null ? 'failed' : await shareFile(uri);
       }
       // A link: Android shares it as text, iOS as an address.
-      const result = await Share.share(
-        Platform.OS === 'ios' ? { url: address } : { message: address },
+      return sheetOutcome(
+        await Share.share(Platform.OS === 'ios' ? { url: address } : { message: address }),
       );
-      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
     } catch (error) {
       log('util', 'share sheet failed', error);
       return 'failed';
