@@ -96,6 +96,25 @@ async function recordPosts(frame: Frame): Promise<() => Promise<{ at: number; te
     frame.evaluate(() => (window as never as { __posts: { at: number; text: string }[] }).__posts);
 }
 
+/** Waits until the page has posted more than `count` texts since recordPosts. */
+async function postedMoreThan(frame: Frame, count: number): Promise<void> {
+  await frame.waitForFunction(
+    (least) => (window as never as { __posts: unknown[] }).__posts.length > least,
+    count,
+  );
+}
+
+/** Posts a message to the app from the page, as the page's own script would. */
+async function postFromPage(frame: Frame, message: object): Promise<void> {
+  await frame.evaluate(
+    (text) =>
+      (
+        window as never as { ReactNativeWebView: { postMessage(text: string): void } }
+      ).ReactNativeWebView.postMessage(text),
+    JSON.stringify(message),
+  );
+}
+
 /** Presses the mouse near the page's top and drags it down, keeping it pressed. */
 async function dragDownOverPage(page: Page): Promise<void> {
   const box = await page.locator('iframe').boundingBox();
@@ -258,17 +277,13 @@ describe('the demo page messages', () => {
     await page.getByTestId('webview.image').waitFor({ state: 'detached' });
 
     // A picture four times as high as it is wide, drawn by the page itself.
-    await frame.evaluate(() => {
+    const tall = await frame.evaluate(() => {
       const canvas = document.createElement('canvas');
       canvas.width = 100;
       canvas.height = 400;
-      const bridge = (
-        window as never as { ReactNativeWebView: { postMessage(text: string): void } }
-      ).ReactNativeWebView;
-      bridge.postMessage(
-        JSON.stringify({ Type: 'image', dataURL: canvas.toDataURL('image/png'), Action: 'view' }),
-      );
+      return canvas.toDataURL('image/png');
     });
+    await postFromPage(frame, { Type: 'image', dataURL: tall, Action: 'view' });
     await page.getByTestId('webview.image.picture').waitFor();
     assert.ok(Math.abs((await heightShare()) - 0.9) < 0.01, `tall picture: ${await heightShare()}`);
     await finish(app);
@@ -377,17 +392,13 @@ describe('the demo page messages', () => {
       window.scrollTo(0, 600);
       return performance.now();
     });
-    await frame.waitForFunction(
-      () => (window as never as { __posts: unknown[] }).__posts.length > 0,
-    );
+    await postedMoreThan(frame, 0);
     const [below] = await posts();
     assert.deepEqual(JSON.parse(below?.text ?? ''), { Type: 'scroll', y: 600 });
     assert.ok((below?.at ?? 0) - scrolledAt >= 190, 'posted after the pause');
 
     await frame.evaluate(() => window.scrollTo(0, 0));
-    await frame.waitForFunction(
-      () => (window as never as { __posts: unknown[] }).__posts.length > 1,
-    );
+    await postedMoreThan(frame, 1);
     assert.deepEqual(JSON.parse((await posts())[1]?.text ?? ''), { Type: 'scroll', y: 0 });
     await finish(app);
   });
@@ -401,13 +412,9 @@ describe('the demo page messages', () => {
     await pullSettled(page, false);
     assert.equal(await pullShowsIndicator(page), false, 'no options: off until scrolled');
     await frame.evaluate(() => window.scrollTo(0, 600));
-    await frame.waitForFunction(
-      () => (window as never as { __posts: unknown[] }).__posts.length > 0,
-    );
+    await postedMoreThan(frame, 0);
     await frame.evaluate(() => window.scrollTo(0, 0));
-    await frame.waitForFunction(
-      () => (window as never as { __posts: unknown[] }).__posts.length > 1,
-    );
+    await postedMoreThan(frame, 1);
     assert.deepEqual(
       (await posts()).map((post) => JSON.parse(post.text) as unknown),
       [
@@ -422,14 +429,7 @@ describe('the demo page messages', () => {
     // below its top turns the pull off, one that says it is at the top turns it on.
     await openWebview(page, demo(), { ManualRefresh: 1 });
     frame = await demoFrame(page);
-    const say = (y: number) =>
-      frame.evaluate(
-        (position) =>
-          (
-            window as never as { ReactNativeWebView: { postMessage(text: string): void } }
-          ).ReactNativeWebView.postMessage(JSON.stringify({ Type: 'scroll', y: position })),
-        y,
-      );
+    const say = (y: number) => postFromPage(frame, { Type: 'scroll', y });
     await say(600);
     await pullSettled(page, false);
     assert.equal(await pullShowsIndicator(page), false, 'said below the top: off');
