@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 /**
  * False on the first render, true once that render has been painted. Parts that show
@@ -7,7 +7,8 @@ import { useEffect, useState } from 'react';
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
+  // Asked for as the render is committed, so the frame that paints it is the one awaited.
+  useLayoutEffect(() => {
     if (painted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame callback runs just before the paint; the timer after it.

@@ -22,6 +22,7 @@ import {
   settle,
 } from '@/testing';
 
+import { handOverHome, markHomeMounted, showFirstHome } from '../handOver';
 import { pagesOf } from '../loads';
 import { setBannerSuccess } from '../state';
 import HomeScreen, { bottomSpace } from './HomeScreen';
@@ -205,6 +206,41 @@ describe('first mount', () => {
     await act(settle);
     expect(sentAll()).toEqual({ user: 1, menu: 1, banner: 1, events: 1, count: 2 });
     expect(root.setColorbar.mock.calls).toEqual([['#f8f9fa'], ['#f8f9fa']]);
+  });
+});
+
+describe('the first frame', () => {
+  const LISTS = ['home.banner', 'home.menu', 'home.news'];
+  const listsShown = () => LISTS.filter((id) => screen.queryAllByTestId(id).length > 0);
+
+  /** Draws Home over a store that already holds its profile and lists, without letting a frame pass. */
+  async function drawOverFilledStore() {
+    const store = createTestStore();
+    store.dispatch({ type: MENUINDEX_SUCCESS, payload: pagesOf(exampleMenu(9)) });
+    store.dispatch({ type: BANNER_SUCCESS, payload: [exampleBanner(1)] });
+    store.dispatch({ type: EVENT_SUCCESS, payload: exampleEvents(6) });
+    await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
+    for (const [source, answer] of Object.entries(answers())) {
+      httpFake.respond(PATHS[source as Source], answer);
+    }
+    renderInStack({ screens: { Home: HomeScreen }, routes: ROUTES, initialRoute: 'Home', store });
+  }
+
+  it("paints a fresh Home's header first and the lists below it in the next frame", async () => {
+    await drawOverFilledStore();
+    expect(screen.getByTestId('home.header')).toBeTruthy();
+    expect(listsShown()).toEqual([]);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(listsShown()).toEqual(LISTS);
+  });
+
+  it('shows everything at once in a Home that continues the one drawn first', async () => {
+    const gone = showFirstHome();
+    markHomeMounted();
+    gone();
+    handOverHome();
+    await drawOverFilledStore();
+    expect(listsShown()).toEqual(LISTS);
   });
 });
 

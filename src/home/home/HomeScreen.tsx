@@ -11,6 +11,7 @@ import {
   ServiceUnavailablePanel,
   useMounted,
 } from '@/components';
+import { useAfterFirstPaint } from '@/components/useAfterFirstPaint';
 import { useScreenFocusEffect, type TabScreenProps } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { useStoredOnce } from '@/core/useStoredOnce';
@@ -70,6 +71,10 @@ export default function HomeScreen({ navigation }: Props) {
   const employee = useStoredOnce(StoredKeys.employeeFlag, 'Home') === 'true';
   // A Home that continues the first frame's takes over its first focus.
   const focusTakenOver = useRef(start.continued);
+  // A fresh Home paints its header first and the lists below it in the next frame, so the top
+  // of the screen is not held back by them. A Home taking over one already drawn shows
+  // everything at once.
+  const listsShown = useAfterFirstPaint() || start.continued;
 
   const requestNotificationCount = useCallback(() => {
     let request: Promise<number | undefined> | undefined;
@@ -147,7 +152,7 @@ export default function HomeScreen({ navigation }: Props) {
           }
           testID="home.scroll"
         >
-          {bannerList !== undefined ? (
+          {listsShown && bannerList !== undefined ? (
             <BannerBlock
               banners={bannerList}
               onOpen={openItem}
@@ -155,8 +160,10 @@ export default function HomeScreen({ navigation }: Props) {
               onMyQr={openMyQr}
             />
           ) : null}
-          {menuPages !== undefined ? <MenuGrid pages={menuPages} onOpen={openItem} /> : null}
-          {eventList !== undefined ? (
+          {listsShown && menuPages !== undefined ? (
+            <MenuGrid pages={menuPages} onOpen={openItem} />
+          ) : null}
+          {listsShown && eventList !== undefined ? (
             <NewsStrip events={eventList} onShowAll={showAllNews} onOpenEvent={openEvent} />
           ) : null}
           <View style={{ height: bottomSpace(width, employee, device.info().isIPad) }} />
