@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { handOverHome } from '@/home/screens';
@@ -25,9 +25,11 @@ type FirstScreen = 'landing' | 'home';
  * painted and the navigator is in. The new screen starts at the top with no press under way,
  * so once the user has touched, clicked, scrolled or typed, the hand-over waits for the next
  * navigation request (the screen's own, or one from outside it such as a tapped notification),
- * which the new screen then covers. Any other start waits for the navigator.
+ * which the new screen then covers. Any other start waits for the navigator. Memoised: a
+ * screen's status-bar colour, set on its first focus, redraws the root and must not redraw
+ * the first screen with it.
  */
-export function AppNavigation({ showLogin }: Props) {
+export const AppNavigation = memo(function AppNavigation({ showLogin }: Props) {
   // Decided once, at the first render: a first screen drawn alone never comes back.
   const [first] = useState<FirstScreen | undefined>(() =>
     firstScreenComesFirst() ? (showLogin ? 'landing' : 'home') : undefined,
@@ -81,4 +83,4 @@ export function AppNavigation({ showLogin }: Props) {
   if (firstShown) return first === 'landing' ? <FirstLanding /> : <FirstHome />;
   if (failed) return <LoadRetry testID="root.navigation.retry" onRetry={retry} />;
   return <LoadingIndicator style={centredFill} />;
-}
+});
