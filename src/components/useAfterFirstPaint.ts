@@ -7,18 +7,12 @@ import { useLayoutEffect, useState } from 'react';
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  // Asked for as the render is committed, so the frame that paints it is the one awaited.
+  // Asked for as the render is committed, so the frame awaited is the one that paints it.
   useLayoutEffect(() => {
     if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs just before the paint; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    // The frame callback runs just before that paint, and the render it asks for after it.
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
   }, [painted]);
   return painted;
 }

@@ -133,7 +133,19 @@ const arrive = (code: RootNavigatorComponent) =>
     mockNavigator.settle?.resolve(code);
   });
 
+const frames: jest.SpyInstance[] = [];
+afterEach(() => {
+  for (const spy of frames.splice(0)) spy.mockRestore();
+});
+
 beforeEach(() => {
+  // A frame comes about 16 ms after it is asked for, as in a browser, not at the next turn.
+  frames.push(
+    jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => Number(setTimeout(() => callback(Date.now()), 16))),
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id)),
+  );
   mockUse.heard = undefined;
   mockNavigator.loaded = undefined;
   mockNavigator.settle = undefined;
