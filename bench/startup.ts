@@ -9,13 +9,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import { buildWeb } from '../scripts/webBuild';
-import { median } from './median';
+import { median, middleHalf } from './median';
 import { serveFolder } from './serveFolder';
 
 const ROOT = resolve(__dirname, '..');
 const CACHE = join(ROOT, 'bench', '.cache');
 const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
-const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+// A round's ratio varies by about a tenth either way; this many rounds put the median within a
+// few hundredths, close enough to tell the figure from its goal.
+const RUNS = Number(process.env.BENCH_RUNS ?? 41);
 
 function prepareTemplate(): string {
   const dir = join(CACHE, 'template');
@@ -158,10 +160,12 @@ export async function run(): Promise<void> {
       const runs = samples[index]!;
       const ms = median(runs.map((s) => s.ms));
       const kb = runs[0]!.jsGzipBytes / 1024;
+      const ratios = runs.map((s, round) => s.ms / template[round]!.ms);
+      const [low, high] = middleHalf(ratios);
       const ratio =
         index === 0
           ? ''
-          : `  (time ${median(runs.map((s, round) => s.ms / template[round]!.ms)).toFixed(2)}x, ` +
+          : `  (time ${median(ratios).toFixed(2)}x, middle half ${low.toFixed(2)}-${high.toFixed(2)}x; ` +
             `JS ${(kb / (template[0]!.jsGzipBytes / 1024)).toFixed(2)}x)`;
       console.log(
         `  ${build.name.padEnd(24)} ${ms.toFixed(0).padStart(4)} ms to first text, ${kb.toFixed(1)} KB gzip JS${ratio}`,
