@@ -152,19 +152,21 @@ export default function HomeScreen({ navigation }: Props) {
           }
           testID="home.scroll"
         >
-          {listsShown && bannerList !== undefined ? (
-            <BannerBlock
-              banners={bannerList}
-              onOpen={openItem}
-              onScanQr={openScanner}
-              onMyQr={openMyQr}
-            />
-          ) : null}
-          {listsShown && menuPages !== undefined ? (
-            <MenuGrid pages={menuPages} onOpen={openItem} />
-          ) : null}
-          {listsShown && eventList !== undefined ? (
-            <NewsStrip events={eventList} onShowAll={showAllNews} onOpenEvent={openEvent} />
+          {listsShown ? (
+            <>
+              {bannerList !== undefined ? (
+                <BannerBlock
+                  banners={bannerList}
+                  onOpen={openItem}
+                  onScanQr={openScanner}
+                  onMyQr={openMyQr}
+                />
+              ) : null}
+              {menuPages !== undefined ? <MenuGrid pages={menuPages} onOpen={openItem} /> : null}
+              {eventList !== undefined ? (
+                <NewsStrip events={eventList} onShowAll={showAllNews} onOpenEvent={openEvent} />
+              ) : null}
+            </>
           ) : null}
           <View style={{ height: bottomSpace(width, employee, device.info().isIPad) }} />
         </ScrollView>
