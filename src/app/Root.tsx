@@ -5,12 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppFonts } from '@/components/fonts';
 import { RootContext, type RootContextValue } from '@/core/RootContext';
 import { log } from '@/lib/logger';
-import { alerts } from '@/platform/alerts';
-import { localNotifications } from '@/platform/localNotifications';
 import { screenOrientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/statusBar';
-import { toasts } from '@/platform/toasts';
 
+import { MessageHosts } from './MessageHosts';
 import { AppNavigation } from './navigation/AppNavigation';
 import { readSessionToken } from './sessionAtStart';
 import { startRegistration, stopRegistration } from './startup';
@@ -69,9 +67,7 @@ export function Root() {
       <View style={styles.container} testID="root.container">
         {ready ? <AppNavigation showLogin={showLogin} /> : null}
       </View>
-      <localNotifications.Host />
-      <toasts.Host />
-      <alerts.Host />
+      <MessageHosts />
     </RootContext.Provider>
   );
 }
