@@ -9,9 +9,9 @@ import {
   NoInternetPanel,
   PullToRefresh,
   ServiceUnavailablePanel,
+  useAfterFirstPaint,
   useMounted,
 } from '@/components';
-import { useAfterFirstPaint } from '@/components/useAfterFirstPaint';
 import { useScreenFocusEffect, type TabScreenProps } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { useStoredOnce } from '@/core/useStoredOnce';
