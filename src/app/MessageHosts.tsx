@@ -5,10 +5,7 @@ import { toasts } from '@/platform/toasts';
 
 import { MESSAGE_HOSTS_WAIT_FOR_FIRST_PAINT } from './messageHostsWait';
 
-/** The hosts of notification banners, toasts and alerts, drawn over everything else. */
-export function MessageHosts() {
-  const painted = useAfterFirstPaint();
-  if (MESSAGE_HOSTS_WAIT_FOR_FIRST_PAINT && !painted) return null;
+function Hosts() {
   return (
     <>
       <localNotifications.Host />
@@ -17,3 +14,10 @@ export function MessageHosts() {
     </>
   );
 }
+
+function HostsAfterFirstPaint() {
+  return useAfterFirstPaint() ? <Hosts /> : null;
+}
+
+/** The hosts of notification banners, toasts and alerts, drawn over everything else. */
+export const MessageHosts = MESSAGE_HOSTS_WAIT_FOR_FIRST_PAINT ? HostsAfterFirstPaint : Hosts;
