@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { alerts } from '@/platform/alerts';
 import { localNotifications } from '@/platform/localNotifications';
 import { toasts } from '@/platform/toasts';
+import { browserFrames } from '@/testing';
 
 import { MessageHosts } from './MessageHosts';
 
@@ -14,7 +15,12 @@ jest.mock('@/platform/localNotifications', () =>
 );
 jest.mock('./messageHostsWait', () => ({ MESSAGE_HOSTS_WAIT_FOR_FIRST_PAINT: true }));
 
-const frame = () => act(() => new Promise((done) => setTimeout(done, 20)));
+let frames: ReturnType<typeof browserFrames>;
+beforeEach(() => {
+  frames = browserFrames();
+  frames.hold();
+});
+afterEach(() => frames.restore());
 
 it('shows what was raised before the first frame once the hosts are drawn after it', async () => {
   render(<MessageHosts />);
@@ -26,7 +32,7 @@ it('shows what was raised before the first frame once the hosts are drawn after 
   expect(screen.queryByTestId('alert.dialog')).toBeNull();
   expect(screen.queryByTestId('toast')).toBeNull();
   expect(screen.queryByTestId('notification.banner')).toBeNull();
-  await frame();
+  await frames.release();
   expect(screen.getByTestId('alert.title')).toHaveTextContent('Please Update');
   expect(screen.getByTestId('toast.title')).toHaveTextContent('Image Saved!');
   expect(screen.getByText('Read it')).toBeTruthy();

@@ -10,6 +10,7 @@ import { RootContext } from '@/core/RootContext';
 import { httpFake } from '@/platform/http/fake';
 import { storageFake } from '@/platform/storage/fake';
 import {
+  browserFrames,
   createTestStore,
   exampleBanner,
   exampleEvents,
@@ -133,19 +134,11 @@ const arrive = (code: RootNavigatorComponent) =>
     mockNavigator.settle?.resolve(code);
   });
 
-const frames: jest.SpyInstance[] = [];
-afterEach(() => {
-  for (const spy of frames.splice(0)) spy.mockRestore();
-});
+let frames: ReturnType<typeof browserFrames>;
+afterEach(() => frames.restore());
 
 beforeEach(() => {
-  // A frame comes about 16 ms after it is asked for, as in a browser, not at the next turn.
-  frames.push(
-    jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback) => Number(setTimeout(() => callback(Date.now()), 16))),
-    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id)),
-  );
+  frames = browserFrames();
   mockUse.heard = undefined;
   mockNavigator.loaded = undefined;
   mockNavigator.settle = undefined;
@@ -170,10 +163,12 @@ describe('a signed-out start before the navigator is in', () => {
   });
 
   it('hands over only once its first frame has been painted', async () => {
+    frames.hold();
     renderNavigation(true);
     await arrive(StubNavigator);
-    expect(screen.queryByTestId('navigator')).toBeNull();
     await paint();
+    expect(screen.queryByTestId('navigator')).toBeNull();
+    await frames.release();
     expect(screen.getByTestId('navigator')).toBeTruthy();
   });
 
