@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_PAGE, DEMO_PDF } from '../server/backend/demoPage';
 import { fingerprint } from '../server/control/state';
 
 import {
@@ -200,7 +201,7 @@ describe('push messages', () => {
 
   it('a message sent while the app is open shows a notification whose click opens the web view', async () => {
     const app = await appWaitingForPush();
-    const url = `${world.standIn.base}/site/`;
+    const url = `${world.standIn.base}${DEMO_PAGE}`;
     const out = await pushCommand(world.standIn, [
       '--user',
       username,
@@ -224,7 +225,7 @@ describe('push messages', () => {
     assert.deepEqual(route?.params, { url, option: { CloseHeader: 1, Color: '#000000' } });
     // The options are applied: the page shows in the view, without the top bar, under a black
     // status bar, and gets the message bridge.
-    await bridgedFrame(app.page, url);
+    const frame = await bridgedFrame(app.page, url);
     assert.equal(await app.page.getByTestId('webview.topBar').count(), 0);
     assert.equal(
       await app.page.evaluate(() =>
@@ -232,6 +233,13 @@ describe('push messages', () => {
       ),
       '#000000',
     );
+    // From then on the app acts on the page's messages.
+    await frame.locator('#msg-pdf-title').click();
+    const viewer = await waitForRoute(app.page, 'PDFViewer');
+    assert.deepEqual(viewer?.params, {
+      url: `${world.standIn.base}${DEMO_PDF}`,
+      pdfname: 'Demo document',
+    });
     const pushToken = await pushDeviceToken(app.page);
     assert.ok(pushToken, 'the app registered a push token');
     assert.deepEqual(secretsInConsole(app.consoleLines, [sessionToken, pushToken]), []);

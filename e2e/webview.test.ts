@@ -304,15 +304,15 @@ describe('the demo page messages', () => {
     await finish(app);
   });
 
-  it('"QR" opens the scanner, and "exit" leaves', async () => {
+  it('"exit" leaves for the screen below, and "QR" opens the scanner', async () => {
     const app = await signedIn();
     const { page } = app;
     await openWebview(page, demo());
-    await send(await demoFrame(page), 'qr');
-    await waitForRoute(page, 'Scanner');
+    await send(await demoFrame(page), 'exit');
+    await waitForRoute(page, 'Home');
 
     await openWebview(page, demo());
-    await send(await demoFrame(page), 'exit');
+    await send(await demoFrame(page), 'qr');
     await waitForRoute(page, 'Scanner');
     await finish(app);
   });
