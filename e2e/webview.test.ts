@@ -458,6 +458,62 @@ describe('the demo page messages', () => {
     await finish(app);
   });
 
+  it("the page's own moves to an address that is not a web address are stopped before they load", async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo());
+    const frame = await demoFrame(page);
+    await frame.evaluate(() => ((window as never as { __still: boolean }).__still = true));
+    const moves = {
+      'a data address set as the location': () => {
+        window.location.href = 'data:text/html,<h1>moved</h1>';
+      },
+      'a clicked link to a data address': () => {
+        const link = document.createElement('a');
+        link.href = 'data:text/html,<h1>moved</h1>';
+        document.body.append(link);
+        link.click();
+      },
+      'a blob of this origin': () => {
+        const blob = new Blob(['<h1>moved</h1>'], { type: 'text/html' });
+        window.location.assign(URL.createObjectURL(blob));
+      },
+    };
+    for (const [move, run] of Object.entries(moves)) {
+      await frame.evaluate(run);
+      await page.waitForTimeout(300);
+      const addresses = page.frames().map((each) => each.url());
+      assert.ok(
+        !addresses.some((address) => /^(data|blob):/.test(address)),
+        `${move}: ${addresses}`,
+      );
+      // The page was never left: what it held is still there.
+      assert.equal(
+        await frame.evaluate(() => (window as never as { __still?: boolean }).__still),
+        true,
+        move,
+      );
+    }
+    await finish(app);
+  });
+
+  it("a link followed in the page joins the view's history, not the browser's", async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo());
+    const before = await page.evaluate(() => window.history.length);
+    await (await demoFrame(page)).locator('#other-page').click();
+    await demoFrame(page, '?page=2');
+    assert.equal(await page.evaluate(() => window.history.length), before);
+    await page.getByTestId('webview.topBar.back').click();
+    await send(await demoFrame(page), 'forward');
+    await demoFrame(page, '?page=2');
+    // The browser's own back leaves the screen, as the app's back does with no page behind.
+    await page.goBack();
+    await waitForRoute(page, 'Home');
+    await finish(app);
+  });
+
   it('a script address is never loaded', async () => {
     const app = await signedIn();
     const { page } = app;

@@ -3,15 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
 
+import { guardFrame, type GuardedPage } from './frameGuard';
 import type { EmbeddedWebViewProps, WebViewService } from './types';
 
 export * from './types';
 
 type Bridge = { postMessage(data: unknown): void };
-type PageWindow = Window & { ReactNativeWebView?: Bridge };
+type PageWindow = GuardedPage & { ReactNativeWebView?: Bridge };
 
-/** How the next load of the frame came about. */
-type Move = 'open' | 'back' | 'forward' | 'reload' | null;
+/**
+ * How the next load of the frame came about: the app's own moves, a link of the page the app
+ * follows, the browser's history, or the page by itself (null).
+ */
+type Move = 'open' | 'back' | 'forward' | 'reload' | 'follow' | 'traverse' | null;
 
 type History = { entries: string[]; index: number; move: Move };
 
@@ -47,19 +51,11 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): PageWindow | null {
   }
 }
 
-function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
-  // The page's nodes belong to its own window, so instanceof checks would fail here.
-  const element = target as { closest?: (selector: string) => Element | null } | null;
-  const link = typeof element?.closest === 'function' ? element.closest('a[href]') : null;
-  return link as HTMLAnchorElement | null;
-}
-
 /**
  * The browser's embedded page: an iframe. A page of our own origin gets what a device's web
  * view gives it: `window.ReactNativeWebView.postMessage`, the page script after every load, and
- * the app's say over where its links go. A page of another origin is shown as it is.
- * Navigations the app makes replace the frame's entry, so the browser's own history only
- * grows when the user follows links in the page.
+ * the app's say over where it goes. A page of another origin is shown as it is.
+ * Navigations the app makes replace the frame's entry and are kept in the view's own history.
  */
 function EmbeddedWebView({
   ref,
@@ -135,12 +131,6 @@ function EmbeddedWebView({
     [url],
   );
 
-  const guardLinks = (event: MouseEvent) => {
-    const link = linkOf(event.target);
-    if (link === null || !link.href) return;
-    if (!latest.current.onLoadRequest({ url: link.href, topFrame: true })) event.preventDefault();
-  };
-
   const onLoad = () => {
     const h = history.current;
     const page = sameOriginWindow(frame.current);
@@ -148,22 +138,26 @@ function EmbeddedWebView({
     detach.current?.();
     detach.current = null;
 
-    if (here !== undefined && here !== 'about:blank' && h.move === null) {
-      // The page navigated by itself: check the address as a device's view would beforehand.
-      if (!latest.current.onLoadRequest({ url: here, topFrame: true })) {
+    const shown = here !== undefined && here !== 'about:blank' ? here : undefined;
+    const byPage = h.move === null || h.move === 'follow' || h.move === 'traverse';
+    if (shown !== undefined && byPage && h.move !== 'follow') {
+      // Where the page could not be checked beforehand, it is checked now.
+      if (!latest.current.onLoadRequest({ url: shown, topFrame: true })) {
         show(h.entries[h.index] ?? url, 'reload');
         return;
       }
     }
     if (h.move === 'back') h.index -= 1;
     else if (h.move === 'forward') h.index += 1;
-    if (here !== undefined && here !== 'about:blank') {
-      if (h.move === null && here !== h.entries[h.index]) {
-        h.entries = [...h.entries.slice(0, h.index + 1), here];
+    if (shown !== undefined) {
+      if (h.move === 'traverse' && shown === h.entries[h.index - 1]) h.index -= 1;
+      else if (h.move === 'traverse' && shown === h.entries[h.index + 1]) h.index += 1;
+      else if (byPage && shown !== h.entries[h.index]) {
+        h.entries = [...h.entries.slice(0, h.index + 1), shown];
         h.index += 1;
       } else {
         // Our own loads follow redirects: the entry is where the page ended up.
-        h.entries[h.index] = here;
+        h.entries[h.index] = shown;
       }
     }
     h.move = null;
@@ -182,7 +176,18 @@ function EmbeddedWebView({
       } catch (error) {
         log('util', 'page script failed', error);
       }
-      page.document.addEventListener('click', guardLinks, true);
+      const unguard = guardFrame(page, {
+        mayLoad: (request) => latest.current.onLoadRequest(request),
+        follow: (address) => show(address, 'follow'),
+        traversing: () => {
+          history.current.move = 'traverse';
+        },
+      });
+      const unattach = detach.current;
+      detach.current = () => {
+        unattach?.();
+        unguard();
+      };
     }
     latest.current.onNavigation({
       url: here ?? h.entries[h.index] ?? url,
