@@ -69,10 +69,10 @@ export function guardFrame(page: GuardedPage, handlers: FrameGuardHandlers): () 
       setTimeout(() => handlers.follow(address), 0);
     }
   };
-  page.document.addEventListener('click', onClick, true);
+  page.document.addEventListener('click', onClick, { capture: true });
   navigation?.addEventListener('navigate', onNavigate);
   return () => {
-    page.document.removeEventListener('click', onClick, true);
+    page.document.removeEventListener('click', onClick, { capture: true });
     navigation?.removeEventListener('navigate', onNavigate);
   };
 }
