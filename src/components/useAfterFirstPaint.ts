@@ -3,10 +3,11 @@ import { useLayoutEffect, useState } from 'react';
 /**
  * False on the first render, true once that render has been painted. Parts that show
  * nothing in the first frame anyway, such as pictures still to be fetched, wait for it,
- * so the screen's text appears sooner.
+ * so the screen's text appears sooner. `alreadyPainted`, read at the first render, is for a
+ * screen that takes over one already on screen: it is true from the start and asks for no frame.
  */
-export function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
+export function useAfterFirstPaint(alreadyPainted = false): boolean {
+  const [painted, setPainted] = useState(alreadyPainted);
   // Asked for as the render is committed, so the frame awaited is the one that paints it.
   useLayoutEffect(() => {
     if (painted) return;

@@ -74,7 +74,7 @@ export default function HomeScreen({ navigation }: Props) {
   // A fresh Home paints its header first and the lists below it in the next frame, so the top
   // of the screen is not held back by them. A Home taking over one already drawn shows
   // everything at once.
-  const listsShown = useAfterFirstPaint() || start.continued;
+  const listsShown = useAfterFirstPaint(start.continued);
 
   const requestNotificationCount = useCallback(() => {
     let request: Promise<number | undefined> | undefined;
