@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { alerts } from '@/platform/alerts';
 import { localNotifications } from '@/platform/localNotifications';
 import { toasts } from '@/platform/toasts';
-import { browserFrames } from '@/testing';
+import { browserFramesInEachTest } from '@/testing';
 
 import { MessageHosts } from './MessageHosts';
 
@@ -15,12 +15,7 @@ jest.mock('@/platform/localNotifications', () =>
 );
 jest.mock('./messageHostsWait', () => ({ MESSAGE_HOSTS_WAIT_FOR_FIRST_PAINT: true }));
 
-let frames: ReturnType<typeof browserFrames>;
-beforeEach(() => {
-  frames = browserFrames();
-  frames.hold();
-});
-afterEach(() => frames.restore());
+const frames = browserFramesInEachTest({ held: true });
 
 it('shows what was raised before the first frame once the hosts are drawn after it', async () => {
   render(<MessageHosts />);

@@ -1,15 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { browserFrames } from '@/testing';
+import { browserFramesInEachTest } from '@/testing';
 
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 
-let frames: ReturnType<typeof browserFrames>;
-beforeEach(() => {
-  frames = browserFrames();
-  frames.hold();
-});
-afterEach(() => frames.restore());
+const frames = browserFramesInEachTest({ held: true });
 
 it('is false until the frame that paints the first render, then true', async () => {
   const { result } = renderHook(() => useAfterFirstPaint());

@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
  * browser, unless the test holds them. Held frames wait for `release`, however slow the
  * machine is, so a test can look at what is drawn before a frame with no race against it.
  */
-export function browserFrames() {
+function browserFrames() {
   const waiting = new Map<number, FrameRequestCallback>();
   let held = false;
   let next = 1;
@@ -37,4 +37,22 @@ export function browserFrames() {
       for (const spy of spies) spy.mockRestore();
     },
   };
+}
+
+/**
+ * Browser frames for every test of the file that calls it, fresh for each test and restored
+ * after it. `held`: each test starts with its frames held.
+ */
+export function browserFramesInEachTest({ held = false } = {}) {
+  let frames: ReturnType<typeof browserFrames> | undefined;
+  beforeEach(() => {
+    frames = browserFrames();
+    if (held) frames.hold();
+  });
+  afterEach(() => frames?.restore());
+  const current = () => {
+    if (frames === undefined) throw new Error('browser frames are set up in each test only');
+    return frames;
+  };
+  return { hold: () => current().hold(), release: () => current().release() };
 }

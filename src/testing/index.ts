@@ -3,4 +3,4 @@ export { createTestStore } from './testStore';
 export { recordingStore, settle } from './recordingStore';
 export { renderInStack } from './renderInStack';
 export * from './examples';
-export { browserFrames } from './frames';
+export { browserFramesInEachTest } from './frames';

@@ -10,7 +10,7 @@ import { RootContext } from '@/core/RootContext';
 import { httpFake } from '@/platform/http/fake';
 import { storageFake } from '@/platform/storage/fake';
 import {
-  browserFrames,
+  browserFramesInEachTest,
   createTestStore,
   exampleBanner,
   exampleEvents,
@@ -134,11 +134,10 @@ const arrive = (code: RootNavigatorComponent) =>
     mockNavigator.settle?.resolve(code);
   });
 
-let frames: ReturnType<typeof browserFrames>;
-afterEach(() => frames.restore());
+// A frame comes about 16 ms after it is asked for, as in a browser, not at the next turn.
+const frames = browserFramesInEachTest();
 
 beforeEach(() => {
-  frames = browserFrames();
   mockUse.heard = undefined;
   mockNavigator.loaded = undefined;
   mockNavigator.settle = undefined;
