@@ -139,9 +139,10 @@ function EmbeddedWebView({
     detach.current = null;
 
     const shown = here !== undefined && here !== 'about:blank' ? here : undefined;
-    const byPage = h.move === null || h.move === 'follow' || h.move === 'traverse';
-    if (shown !== undefined && byPage && h.move !== 'follow') {
-      // Where the page could not be checked beforehand, it is checked now.
+    // The app's own moves and the links it follows were checked before they went.
+    const unchecked = h.move === null || h.move === 'traverse';
+    const byPage = unchecked || h.move === 'follow';
+    if (shown !== undefined && unchecked) {
       if (!latest.current.onLoadRequest({ url: shown, topFrame: true })) {
         show(h.entries[h.index] ?? url, 'reload');
         return;
