@@ -13,6 +13,7 @@ import {
 } from 'playwright-core';
 
 import { createServer } from '../server/app';
+import { findBrowser } from './browserPath';
 import { PUSH_DEVICE_TOKEN } from '../src/platform/storage/types';
 
 export const ROOT = resolve(__dirname, '..');
@@ -58,21 +59,10 @@ export function standInAndBrowser(): { readonly standIn: StandIn; readonly brows
   return shared;
 }
 
-export function chromiumPath(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-    '/usr/bin/google-chrome',
-  ];
-  const found = candidates.find((path) => path !== undefined && existsSync(path));
-  if (!found) throw new Error('chromium not found: set CHROMIUM_PATH');
-  return found;
-}
-
 export async function launchBrowser(): Promise<Browser> {
+  const { path } = await findBrowser();
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: path,
     headless: true,
     args: [
       '--disable-gpu',
