@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Deployment settings are read from the environment when the app is built or started,
 // so the same code can be pointed at any backend.
@@ -50,6 +51,41 @@ export function appLinks(apiUrl: string | undefined): {
 }
 
 const links = appLinks(settings.API_URL);
+
+const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+/**
+ * The last Android API level on which adding a picture to the gallery needs the write
+ * permission: Android 11 adds through the media store without any, and on Android 10 the media
+ * library's own save path still checks it. Keep in step with the gallery service.
+ */
+export const STORAGE_WRITE_MAX_SDK = '29';
+
+/**
+ * Declares the write permission only up to `STORAGE_WRITE_MAX_SDK`, replacing the media
+ * library's wider declaration, so newer Androids never show a storage prompt for it.
+ */
+export function capStorageWritePermission(
+  manifest: AndroidConfig.Manifest.AndroidManifest,
+): AndroidConfig.Manifest.AndroidManifest {
+  const root = manifest.manifest;
+  root.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+  const declared = (root['uses-permission'] ??= []);
+  let write = declared.find((entry) => entry.$['android:name'] === WRITE_EXTERNAL_STORAGE);
+  if (write === undefined) {
+    write = { $: { 'android:name': WRITE_EXTERNAL_STORAGE } };
+    declared.push(write);
+  }
+  const attributes = write.$ as Record<string, string>;
+  attributes['android:maxSdkVersion'] = STORAGE_WRITE_MAX_SDK;
+  attributes['tools:replace'] = 'android:maxSdkVersion';
+  return manifest;
+}
+
+const withStorageWriteCap: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    modConfig.modResults = capStorageWritePermission(modConfig.modResults);
+    return modConfig;
+  });
 
 const googleServicesFile = env('GOOGLE_SERVICES_FILE');
 const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST');
@@ -109,4 +145,4 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default config;
+export default withStorageWriteCap(config);

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appLinks } from '../app.config';
+import type { AndroidConfig } from 'expo/config-plugins';
+
+import { appLinks, capStorageWritePermission, STORAGE_WRITE_MAX_SDK } from '../app.config';
 
 describe('the app links of the build', () => {
   it('opens the backend address under /orvekapp on Android, and its domain on iOS', () => {
@@ -29,5 +31,50 @@ describe('the app links of the build', () => {
     for (const apiUrl of [undefined, 'not an address', 'ftp://files.example']) {
       assert.deepEqual(appLinks(apiUrl), { android: [], iosDomains: [] });
     }
+  });
+});
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+describe('the storage write permission of the Android build', () => {
+  const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+  const manifestWith = (permissions: Record<string, string>[]): AndroidManifest => ({
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      queries: [],
+      'uses-permission': permissions.map((attributes) => ({
+        $: attributes as { 'android:name': string },
+      })),
+    },
+  });
+
+  it('caps a declaration added by the media library, over the library manifest', () => {
+    const { manifest } = capStorageWritePermission(
+      manifestWith([{ 'android:name': 'android.permission.INTERNET' }, { 'android:name': WRITE }]),
+    );
+    assert.equal(manifest.$['xmlns:tools'], 'http://schemas.android.com/tools');
+    assert.deepEqual(
+      manifest['uses-permission']?.map((entry) => entry.$),
+      [
+        { 'android:name': 'android.permission.INTERNET' },
+        {
+          'android:name': WRITE,
+          'android:maxSdkVersion': STORAGE_WRITE_MAX_SDK,
+          'tools:replace': 'android:maxSdkVersion',
+        },
+      ],
+    );
+    assert.equal(STORAGE_WRITE_MAX_SDK, '29');
+  });
+
+  it('declares it capped when it runs before the library adds it, so it is not added again', () => {
+    const { manifest } = capStorageWritePermission(manifestWith([]));
+    const writes = manifest['uses-permission']?.filter(
+      (entry) => entry.$['android:name'] === WRITE,
+    );
+    assert.deepEqual(
+      writes?.map((entry) => (entry.$ as Record<string, string>)['android:maxSdkVersion']),
+      [STORAGE_WRITE_MAX_SDK],
+    );
   });
 });
