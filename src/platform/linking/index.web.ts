@@ -8,16 +8,16 @@ export * from './types';
 export const urlOpener = {
   async openUrl(url) {
     const plan = planWebOpen(url);
-    if (plan === 'refuse') {
+    if (plan === null) {
       log('util', 'refused to open an address outside the app');
       return false;
     }
     try {
-      if (plan === 'new-tab') {
+      if (plan.how === 'new-tab') {
         // With noopener the browser returns no window handle, so a blocked pop-up goes unseen.
-        window.open(url.trim(), '_blank', 'noopener');
+        window.open(plan.address, '_blank', 'noopener');
       } else {
-        window.location.href = url.trim();
+        window.location.href = plan.address;
       }
       return true;
     } catch {
@@ -25,7 +25,7 @@ export const urlOpener = {
     }
   },
   async canOpenUrl(url) {
-    return planWebOpen(url) !== 'refuse';
+    return planWebOpen(url) !== null;
   },
   async openAppSettings() {
     // A page cannot open the browser's settings.

@@ -42,13 +42,53 @@ export function openableAddress(url: string): { address: string; scheme: string 
   return { address, scheme };
 }
 
-/** How the web build opens an address outside the app. */
-export type WebOpenPlan = 'new-tab' | 'same-window' | 'refuse';
+/** How the web build opens an address outside the app, and the address it opens. */
+export type WebOpenPlan = { how: 'new-tab' | 'same-window'; address: string };
 
-export function planWebOpen(url: string): WebOpenPlan {
+const PLAY_STORE_PAGES = 'https://play.google.com/store/apps/';
+const APPLE_STORE_HOSTS: ReadonlySet<string> = new Set(['apps.apple.com', 'itunes.apple.com']);
+
+/** The store's own web page for a store app's link, where the store has one. */
+function storeWebPage(address: string, scheme: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return null;
+  }
+  if (scheme === 'market') {
+    // market://details?id=… and market://search?q=… name the same pages on the web store.
+    const page = parsed.host.toLowerCase();
+    return page === 'details' || page === 'search'
+      ? `${PLAY_STORE_PAGES}${page}${parsed.search}`
+      : null;
+  }
+  if (scheme.startsWith('itms') && APPLE_STORE_HOSTS.has(parsed.host.toLowerCase())) {
+    return `https://${parsed.host}${parsed.pathname}${parsed.search}`;
+  }
+  return null;
+}
+
+/**
+ * A page can only navigate its own window to an address the browser handles; store, social and
+ * settings links have no handler there, and assigned to the app's window they would replace the
+ * app with an error page. So they open in a new window, as the store's web page where it has one,
+ * and only the dialler and mail, which the browser hands to the system, use the app's window.
+ */
+export function planWebOpen(url: string): WebOpenPlan | null {
   const openable = openableAddress(url);
-  if (openable === null) return 'refuse';
-  if (openable.scheme === 'http' || openable.scheme === 'https') return 'new-tab';
-  // The dialler, mail and store links hand over to the system without leaving the page.
-  return 'same-window';
+  if (openable === null) return null;
+  const { address, scheme } = openable;
+  switch (scheme) {
+    case 'http':
+    case 'https':
+      return { how: 'new-tab', address };
+    case 'tel':
+    case 'mailto':
+      return { how: 'same-window', address };
+    case 'telprompt':
+      return { how: 'same-window', address: `tel:${address.slice(scheme.length + 1)}` };
+    default:
+      return { how: 'new-tab', address: storeWebPage(address, scheme) ?? address };
+  }
 }
