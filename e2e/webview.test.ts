@@ -232,7 +232,7 @@ describe('the demo page messages', () => {
     const shared = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     assert.equal((await shared).suggestedFilename(), 'shared_image.png');
-    await page.getByTestId('toast.title').filter({ hasText: 'Sharing Successful!' }).waitFor();
+    await page.getByTestId('toast.title').filter({ hasText: 'Image Downloaded' }).waitFor();
     await finish(app);
   });
 
@@ -247,7 +247,7 @@ describe('the demo page messages', () => {
     const shared = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     assert.equal((await shared).suggestedFilename(), 'shared_image.png');
-    assert.equal((await toast(page)).title, 'Sharing Successful!');
+    assert.equal((await toast(page)).title, 'Image Downloaded');
 
     await page.getByTestId('webview.image.close').click();
     await page.getByTestId('webview.image').waitFor({ state: 'detached' });
@@ -331,6 +331,29 @@ describe('the demo page messages', () => {
     await finish(app);
   });
 
+  it('"toweb" with a store link keeps the app shown: the store\'s web page opens beside it', async () => {
+    const app = await signedIn();
+    const { page, context } = app;
+    const storePage = 'https://play.google.com/store/apps/details?id=com.orvek.orvekapp';
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
+    await openWebview(page, demo());
+    const frame = await demoFrame(page);
+    const appAddress = page.url();
+
+    const opened = context.waitForEvent('page');
+    await postFromPage(frame, { Type: 'toweb', dataURL: 'market://details?id=com.orvek.orvekapp' });
+    const store = await opened;
+    await store.waitForLoadState('domcontentloaded');
+    assert.equal(store.url(), storePage);
+
+    assert.equal(page.url(), appAddress);
+    assert.equal((await currentRoute(page))?.name, 'WebviewScreen');
+    assert.ok(await page.locator('iframe').isVisible(), 'the web view is no longer shown');
+    await finish(app);
+  });
+
   it('"link" shares the address (copied where the browser has no share sheet)', async () => {
     const app = await signedIn();
     const { page, context } = app;
@@ -340,8 +363,8 @@ describe('the demo page messages', () => {
     await openWebview(page, demo());
     await sendAndStay(await demoFrame(page), 'link');
     assert.deepEqual(await toast(page), {
-      title: 'Sharing Successful!',
-      text: 'Your content has been shared.',
+      title: 'Link Copied',
+      text: 'The link is on your clipboard, ready to paste.',
     });
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), demo());
     await finish(app);

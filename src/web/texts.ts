@@ -28,4 +28,9 @@ export const imageTexts = {
   downloadFailedText: 'Could not fetch the image for sharing.',
   sharedTitle: 'Sharing Successful!',
   sharedText: 'Your content has been shared.',
+  // In a browser without a share sheet the picture is downloaded and the link copied instead.
+  downloadedTitle: 'Image Downloaded',
+  downloadedText: 'The image is in your downloads, ready to share.',
+  copiedTitle: 'Link Copied',
+  copiedText: 'The link is on your clipboard, ready to paste.',
 } as const;

@@ -24,7 +24,8 @@ async function shareFile(uri: string): Promise<ShareOutcome> {
   // iOS's own sheet takes a local file and tells whether it was closed without sharing.
   if (Platform.OS === 'ios') return sheetOutcome(await Share.share({ url: uri }));
   if (!(await Sharing.isAvailableAsync())) return 'failed';
-  // Android's sheet tells nothing of what the user picked; closing it counts as done.
+  // Android's sheet tells nothing of what the user picked, so closing it unshared counts as
+  // done there and the success toast still shows.
   await Sharing.shareAsync(uri);
   return 'shared';
 }

@@ -33,7 +33,7 @@ async function shareData(address: string): Promise<ShareOutcome> {
     }
   }
   downloadBlob(blob, name);
-  return 'shared';
+  return 'downloaded';
 }
 
 /** A link: the browser's share sheet where there is one, else a copy to the clipboard. */
@@ -45,7 +45,7 @@ async function shareLink(address: string): Promise<ShareOutcome> {
   }
   if (!clipboard) return 'failed';
   await clipboard.writeText(address);
-  return 'shared';
+  return 'copied';
 }
 
 export const shareSheet = {

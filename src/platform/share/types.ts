@@ -1,4 +1,8 @@
-export type ShareOutcome = 'shared' | 'dismissed' | 'failed';
+/**
+ * How a share ended. Where a browser has no share sheet, a picture is only downloaded and a
+ * link only copied, which the user is told as such; devices always use a sheet.
+ */
+export type ShareOutcome = 'shared' | 'downloaded' | 'copied' | 'dismissed' | 'failed';
 
 export interface ShareSheet {
   /**

@@ -142,6 +142,18 @@ describe('Share', () => {
     expect(shareSheetFake.shared).toEqual([]);
   });
 
+  it.each([
+    ['downloaded', 'Image Downloaded', 'The image is in your downloads, ready to share.'],
+    ['copied', 'Link Copied', 'The link is on your clipboard, ready to paste.'],
+  ] as const)(
+    'where the browser only %s it, says so instead of a finished share',
+    async (outcome, title, text) => {
+      shareSheetFake.setOutcome(outcome);
+      await shareImage(DATA_PICTURE);
+      expect(toastsFake.shown).toEqual([{ kind: 'success', title, text }]);
+    },
+  );
+
   it.each(['dismissed', 'failed'] as const)('a share sheet %s shows no toast', async (outcome) => {
     shareSheetFake.setOutcome(outcome);
     await shareImage(DATA_PICTURE);

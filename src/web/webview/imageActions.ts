@@ -60,13 +60,24 @@ export async function saveImage(view: View | null): Promise<void> {
   toasts.show({ kind: 'success', title: texts.savedTitle, text: texts.savedText });
 }
 
-/** Opens the share sheet with an address; only a finished share is told to the user. */
+/** Opens the share sheet with an address; the user is told what was done, and only that. */
 export async function shareAddress(address: string): Promise<void> {
   const outcome = await shareSheet.share(address);
-  if (outcome === 'shared') {
-    toasts.show({ kind: 'success', title: texts.sharedTitle, text: texts.sharedText });
-  } else if (outcome === 'failed') {
-    log('util', 'sharing failed');
+  switch (outcome) {
+    case 'shared':
+      toasts.show({ kind: 'success', title: texts.sharedTitle, text: texts.sharedText });
+      return;
+    case 'downloaded':
+      toasts.show({ kind: 'success', title: texts.downloadedTitle, text: texts.downloadedText });
+      return;
+    case 'copied':
+      toasts.show({ kind: 'success', title: texts.copiedTitle, text: texts.copiedText });
+      return;
+    case 'failed':
+      log('util', 'sharing failed');
+      return;
+    case 'dismissed':
+      return;
   }
 }
 
