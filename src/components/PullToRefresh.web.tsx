@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { logError } from '@/lib/logger';
 
+import { busyIndicatorProps } from './busyIndicator';
 import { Color } from './Color';
 import { REFRESH_AT, type MountedPullToRefreshProps } from './pullToRefreshProps';
 
@@ -79,10 +80,13 @@ export function PullToRefresh({
               transform: [{ translateY: offset }, { rotate: `${Math.round(progress * 270)}deg` }],
             },
           ]}
-          accessibilityRole="progressbar"
+          // While only pulled it follows the hand; while refreshing it tells that the list is busy.
+          {...(refreshing ? busyIndicatorProps : { 'aria-hidden': true })}
           testID={testID ? `${testID}.indicator` : undefined}
         >
+          {/* Its own progress role would be a second, unlabelled one inside this. */}
           <ActivityIndicator
+            aria-hidden
             animating={refreshing}
             hidesWhenStopped={false}
             color={Color.blue}

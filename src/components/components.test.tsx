@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, ScrollView, Text } from 'react-native';
 
-import { LoadingIndicator } from './LoadingIndicator';
+import { LoadingIndicator, LoadingOverlay } from './LoadingIndicator';
 import { NoInternetBar, NoInternetPanel } from './NoInternet';
+import { PullToRefresh as WebPullToRefresh } from './PullToRefresh.web';
 import { ServiceUnavailablePanel } from './ServiceUnavailable';
+import { sharedTexts } from './texts';
 
 const UNAVAILABLE_SHORT = 'ขณะนี้แอปออร์เวกไม่สามารถให้บริการได้ชั่วคราว ทีมงานกำลังทำการแก้ไขอย่างเร่งด่วน';
 const UNAVAILABLE_FULL = `${UNAVAILABLE_SHORT} กรุณาลองใหม่ในภายหลัง`;
@@ -74,4 +76,56 @@ describe('shared panels', () => {
       expect(onRefresh).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The nearest element, itself included, that assistive technology reads as one. */
+function readAs(element: Element): Element | null {
+  let current: Element | null = element;
+  while (current !== null && current.props.accessible !== true) current = current.parent;
+  return current;
+}
+
+describe('busy states are announced', () => {
+  it.each([
+    ['the indicator', <LoadingIndicator key="indicator" />, false],
+    ['the overlay', <LoadingOverlay key="overlay" />, true],
+  ])('%s is one progress element with the shared label', (_name, shown, modal) => {
+    render(shown);
+    const busy = screen.getByRole('progressbar', { name: sharedTexts.loading });
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    // The logo's letters and the spinner are parts of it, never read on their own.
+    for (const part of [
+      screen.getByText('O'),
+      screen.getByText('RVEK'),
+      ...screen.getAllByTestId('loading.spinner.segment'),
+    ]) {
+      expect(readAs(part)).toBe(busy);
+    }
+    // Over the content, the overlay keeps VoiceOver from what is under it.
+    expect(busy.props.accessibilityViewIsModal).toBe(modal);
+  });
+
+  it('the browser pull spinner is the progress element only while the list refreshes', () => {
+    const list = (refreshing: boolean) => (
+      <WebPullToRefresh refreshing={refreshing} onRefresh={jest.fn()} testID="list.refresh">
+        <ScrollView>
+          <Text>row</Text>
+        </ScrollView>
+      </WebPullToRefresh>
+    );
+    const { rerender } = render(list(true));
+    const busy = screen.getByRole('progressbar', { name: sharedTexts.loading });
+    expect(busy).toBe(screen.getByTestId('list.refresh.indicator'));
+    // The platform spinner inside is not a second, unlabelled progress element.
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.getByTestId('list.refresh').props['aria-busy']).toBe(true);
+    // The rows stay readable beside it.
+    expect(readAs(screen.getByText('row'))).toBeNull();
+
+    rerender(list(false));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('list.refresh').props['aria-busy']).toBe(false);
+  });
 });

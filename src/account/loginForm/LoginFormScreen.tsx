@@ -81,8 +81,9 @@ export default function LoginFormScreen({ navigation }: Props) {
 
   if (!connected) return <NoInternetPanel />;
 
+  const covered = fetching || busy || signingIn;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} aria-busy={covered} testID="login.screen">
       <FormCard background={formBackground} testID="login.form">
         <LogoHeading lead={formTexts.welcome} />
         <IconField
@@ -149,7 +150,7 @@ export default function LoginFormScreen({ navigation }: Props) {
           />
         </View>
       </FormCard>
-      {fetching || busy || signingIn ? <LoadingOverlay /> : null}
+      {covered ? <LoadingOverlay /> : null}
     </View>
   );
 }

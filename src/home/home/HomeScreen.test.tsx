@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { sharedTexts } from '@/components';
 import { BANNER_SUCCESS, EVENT_SUCCESS, MENUINDEX_SUCCESS, type AppStore } from '@/core/store';
 import { alertsFake } from '@/platform/alerts/fake';
 import { connectivityFake } from '@/platform/connectivity/fake';
@@ -105,6 +106,9 @@ const shownState = () => {
   return states.filter(([, id]) => screen.queryByTestId(id) !== null).map(([name]) => name);
 };
 
+/** Whether Home tells assistive technology that it is busy. */
+const homeBusy = () => screen.getByTestId('home.screen').props['aria-busy'];
+
 async function answerPending(source: Source, answer: HttpResult) {
   await act(async () => {
     httpFake.resolvePending(PATHS[source], answer);
@@ -118,9 +122,12 @@ describe('what Home shows, in order', () => {
     await showHome(withoutMenu);
     // The menu is still on its way: the indicator wins over the failed banners.
     expect(shownState()).toEqual(['fetching']);
+    expect(screen.getByRole('progressbar', { name: sharedTexts.loading })).toBeTruthy();
+    expect(homeBusy()).toBe(true);
 
     await answerPending('menu', ok(exampleMenu(9)));
     expect(shownState()).toEqual(['failed']);
+    expect(homeBusy()).toBe(false);
 
     act(() => connectivityFake.setConnected(false));
     expect(shownState()).toEqual(['offline']);
