@@ -138,7 +138,8 @@ describe('busy states', () => {
     await busy.waitFor();
     // One element says it, the logo and the spinner inside it are not read on their own.
     assert.equal(await road.page.getByRole('progressbar').count(), 1);
-    assert.equal(await road.page.getByTestId('login.screen').getAttribute('aria-busy'), 'true');
+    assert.equal(await road.page.getByTestId('login.form.card').getAttribute('aria-busy'), 'true');
+    assert.equal(await road.page.locator('[aria-busy="true"] [role="progressbar"]').count(), 0);
     assert.deepEqual(await seriousAccessibilityFindings(road.page), []);
 
     await held.release();
@@ -159,9 +160,12 @@ describe('busy states', () => {
     const rows = ['webview', 'social', 'contact'];
     for (const row of rows) {
       await road.page.getByTestId(`login.landing.${row}.refresh.indicator`).waitFor();
-      const list = road.page.getByTestId(`login.landing.${row}.refresh`);
+      const control = road.page.getByTestId(`login.landing.${row}.refresh`);
+      assert.equal(await control.getByRole('progressbar').count(), 1);
+      // The rows wait, the indicator beside them is not part of what waits.
+      const list = road.page.getByTestId(`login.landing.${row}.list`);
       assert.equal(await list.getAttribute('aria-busy'), 'true');
-      assert.equal(await list.getByRole('progressbar').count(), 1);
+      assert.equal(await road.page.locator('[aria-busy="true"] [role="progressbar"]').count(), 0);
     }
     assert.equal(await busy.count(), rows.length);
     assert.deepEqual(await seriousAccessibilityFindings(road.page), []);
@@ -172,6 +176,7 @@ describe('busy states', () => {
       state: 'detached',
     });
     assert.equal(await busy.count(), 0);
+    assert.equal(await road.page.locator('[aria-busy="true"]').count(), 0);
     await finish(road);
   });
 });

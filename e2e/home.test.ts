@@ -386,14 +386,12 @@ describe('accessibility', () => {
     const busy = page.getByRole('progressbar', { name: sharedTexts.loading });
     await busy.waitFor();
     assert.equal(await page.getByRole('progressbar').count(), 1);
-    assert.equal(await page.getByTestId('home.screen').getAttribute('aria-busy'), 'true');
     assert.equal(await page.getByTestId('home.menu').count(), 0);
     assert.deepEqual(await seriousAccessibilityFindings(page), []);
 
     await held.release();
     await gridShown(page);
     assert.equal(await busy.count(), 0);
-    assert.equal(await page.getByTestId('home.screen').getAttribute('aria-busy'), 'false');
     noPageErrors(app);
     await app.context.close();
   });

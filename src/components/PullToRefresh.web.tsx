@@ -59,15 +59,15 @@ export function PullToRefresh({
   const progress = Math.min(1, pulled / REFRESH_AT);
 
   return (
-    <View
-      ref={hostRef}
-      style={[style, styles.host, notScrolling]}
-      testID={testID}
-      aria-busy={refreshing}
-    >
+    <View ref={hostRef} style={[style, styles.host, notScrolling]} testID={testID}>
+      {/* The list is the busy region; the indicator stays outside it, or a screen reader that
+          hides what is busy would hide the indicator too. */}
       {Children.map(children, (child) =>
-        isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
-          ? cloneElement(child, { style: [child.props.style, styles.filling] })
+        isValidElement<{ style?: StyleProp<ViewStyle>; 'aria-busy'?: boolean }>(child)
+          ? cloneElement(child, {
+              style: [child.props.style, styles.filling],
+              'aria-busy': refreshing,
+            })
           : child,
       )}
       {refreshing || pulling ? (

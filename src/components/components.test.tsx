@@ -110,7 +110,7 @@ describe('busy states are announced', () => {
   it('the browser pull spinner is the progress element only while the list refreshes', () => {
     const list = (refreshing: boolean) => (
       <WebPullToRefresh refreshing={refreshing} onRefresh={jest.fn()} testID="list.refresh">
-        <ScrollView>
+        <ScrollView testID="list">
           <Text>row</Text>
         </ScrollView>
       </WebPullToRefresh>
@@ -120,12 +120,14 @@ describe('busy states are announced', () => {
     expect(busy).toBe(screen.getByTestId('list.refresh.indicator'));
     // The platform spinner inside is not a second, unlabelled progress element.
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
-    expect(screen.getByTestId('list.refresh').props['aria-busy']).toBe(true);
+    // The list is what waits; the indicator is beside it, not inside.
+    expect(screen.getByTestId('list').props['aria-busy']).toBe(true);
+    expect(screen.getByTestId('list.refresh').props['aria-busy']).toBeUndefined();
     // The rows stay readable beside it.
     expect(readAs(screen.getByText('row'))).toBeNull();
 
     rerender(list(false));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('list.refresh').props['aria-busy']).toBe(false);
+    expect(screen.getByTestId('list').props['aria-busy']).toBe(false);
   });
 });

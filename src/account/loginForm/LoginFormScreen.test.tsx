@@ -87,7 +87,10 @@ describe('login form', () => {
     await type('200000001', 'wrong');
     fireEvent.press(screen.getByTestId('login.form.submit'));
     expect(await screen.findByRole('progressbar', { name: sharedTexts.loading })).toBeTruthy();
-    expect(screen.getByTestId('login.screen').props['aria-busy']).toBe(true);
+    const card = () => screen.getByTestId('login.form.card', { includeHiddenElements: true });
+    expect(card().props['aria-busy']).toBe(true);
+    // Under the overlay the form is out of a screen reader's reach.
+    expect(screen.queryByTestId('login.form.submit')).toBeNull();
     expect(store.getState().loginReducer.isFetching).toBe(true);
     await act(async () => {
       httpFake.resolvePending(AUTHEN, httpFake.ok({ statuss: 'Incorrect username or password' }));
@@ -95,7 +98,8 @@ describe('login form', () => {
     });
     expect(alertsFake.current?.message).toBe('Incorrect username or password');
     expect(screen.queryByTestId('loading.indicator')).toBeNull();
-    expect(screen.getByTestId('login.screen').props['aria-busy']).toBe(false);
+    expect(card().props['aria-busy']).toBe(false);
+    expect(screen.getByTestId('login.form.submit')).toBeTruthy();
   });
 
   it('is not left blocked when the backend accepts without an access token', async () => {

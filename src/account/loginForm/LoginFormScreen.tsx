@@ -83,8 +83,9 @@ export default function LoginFormScreen({ navigation }: Props) {
 
   const covered = fetching || busy || signingIn;
   return (
-    <View style={styles.fill} aria-busy={covered} testID="login.screen">
-      <FormCard background={formBackground} testID="login.form">
+    <View style={styles.fill}>
+      {/* The overlay stays outside the busy card: a screen reader may hide what is busy. */}
+      <FormCard background={formBackground} busy={covered} testID="login.form">
         <LogoHeading lead={formTexts.welcome} />
         <IconField
           icon="user"

@@ -106,9 +106,6 @@ const shownState = () => {
   return states.filter(([, id]) => screen.queryByTestId(id) !== null).map(([name]) => name);
 };
 
-/** Whether Home tells assistive technology that it is busy. */
-const homeBusy = () => screen.getByTestId('home.screen').props['aria-busy'];
-
 async function answerPending(source: Source, answer: HttpResult) {
   await act(async () => {
     httpFake.resolvePending(PATHS[source], answer);
@@ -123,11 +120,9 @@ describe('what Home shows, in order', () => {
     // The menu is still on its way: the indicator wins over the failed banners.
     expect(shownState()).toEqual(['fetching']);
     expect(screen.getByRole('progressbar', { name: sharedTexts.loading })).toBeTruthy();
-    expect(homeBusy()).toBe(true);
 
     await answerPending('menu', ok(exampleMenu(9)));
     expect(shownState()).toEqual(['failed']);
-    expect(homeBusy()).toBe(false);
 
     act(() => connectivityFake.setConnected(false));
     expect(shownState()).toEqual(['offline']);

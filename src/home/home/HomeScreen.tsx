@@ -175,7 +175,7 @@ export default function HomeScreen({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.fill} aria-busy={connected && menu.isFetching} testID="home.screen">
+    <View style={styles.fill} testID="home.screen">
       <Image
         source={{ uri: homePicture(HOME_PICTURES.background) }}
         style={StyleSheet.absoluteFill}
