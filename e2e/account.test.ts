@@ -129,22 +129,35 @@ describe('signing in', () => {
 });
 
 describe('busy states', () => {
-  it('while the sign-in waits for its answer the form is announced busy, with no axe finding', async () => {
+  it('the sign-in, then Home, announce their waits, with no axe finding meanwhile', async () => {
     const road = await open([EMPLOYEE.password]);
-    const held = await holdAnswers(road.page, '/applications/auth/authen');
+    const { page } = road;
+    const signInHeld = await holdAnswers(page, '/applications/auth/authen');
+    const menuHeld = await holdAnswers(page, '/applications/api/indexmenu');
     await signIn(road, EMPLOYEE.username, EMPLOYEE.password);
-    await held.asked;
-    const busy = road.page.getByRole('progressbar', { name: sharedTexts.loading });
+    await signInHeld.asked;
+    const busy = page.getByRole('progressbar', { name: sharedTexts.loading });
     await busy.waitFor();
-    // One element says it, the logo and the spinner inside it are not read on their own.
-    assert.equal(await road.page.getByRole('progressbar').count(), 1);
-    assert.equal(await road.page.getByTestId('login.form.card').getAttribute('aria-busy'), 'true');
-    assert.equal(await road.page.locator('[aria-busy="true"] [role="progressbar"]').count(), 0);
-    assert.deepEqual(await seriousAccessibilityFindings(road.page), []);
+    // One element says it: the logo and the spinner inside it are not read on their own.
+    assert.equal(await page.getByRole('progressbar').count(), 1);
+    assert.equal(await busy.ariaSnapshot(), `- progressbar "${sharedTexts.loading}"`);
+    assert.equal(await page.getByTestId('login.form.card').getAttribute('aria-busy'), 'true');
+    assert.equal(await page.locator('[aria-busy="true"] [role="progressbar"]').count(), 0);
+    assert.deepEqual(await seriousAccessibilityFindings(page), []);
 
-    await held.release();
-    await waitForRoute(road.page, 'Home');
-    await road.page.getByTestId('home.menu.cell.0').waitFor();
+    await signInHeld.release();
+    await waitForRoute(page, 'Home');
+    await menuHeld.asked;
+    await page
+      .getByTestId('home.screen')
+      .getByRole('progressbar', { name: sharedTexts.loading })
+      .waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 1);
+    assert.equal(await page.getByTestId('home.menu').count(), 0);
+    assert.deepEqual(await seriousAccessibilityFindings(page), []);
+
+    await menuHeld.release();
+    await page.getByTestId('home.menu.cell.0').waitFor();
     assert.equal(await busy.count(), 0);
     await finish(road);
   });
@@ -162,6 +175,10 @@ describe('busy states', () => {
       await road.page.getByTestId(`login.landing.${row}.refresh.indicator`).waitFor();
       const control = road.page.getByTestId(`login.landing.${row}.refresh`);
       assert.equal(await control.getByRole('progressbar').count(), 1);
+      assert.equal(
+        await control.getByRole('progressbar').ariaSnapshot(),
+        `- progressbar "${sharedTexts.loading}"`,
+      );
       // The rows wait, the indicator beside them is not part of what waits.
       const list = road.page.getByTestId(`login.landing.${row}.list`);
       assert.equal(await list.getAttribute('aria-busy'), 'true');

@@ -386,6 +386,7 @@ describe('accessibility', () => {
     const busy = page.getByRole('progressbar', { name: sharedTexts.loading });
     await busy.waitFor();
     assert.equal(await page.getByRole('progressbar').count(), 1);
+    assert.equal(await busy.ariaSnapshot(), `- progressbar "${sharedTexts.loading}"`);
     assert.equal(await page.getByTestId('home.menu').count(), 0);
     assert.deepEqual(await seriousAccessibilityFindings(page), []);
 

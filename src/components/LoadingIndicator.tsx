@@ -32,7 +32,12 @@ function Indicator({ style, overlay }: Props & { overlay: boolean }) {
       // Over the content, VoiceOver leaves what is under it alone: it cannot be used meanwhile.
       accessibilityViewIsModal={overlay}
     >
-      <View style={[styles.logo, { marginBottom: height * 0.05 }]} testID="loading.logo">
+      {/* The label says it all: a browser would read the letters after it. */}
+      <View
+        style={[styles.logo, { marginBottom: height * 0.05 }]}
+        aria-hidden
+        testID="loading.logo"
+      >
         <Text style={[styles.letter, { color: Color.red }]}>{sharedTexts.loadingLogo[0]}</Text>
         <Text style={[styles.letter, { color: Color.blue }]}>{sharedTexts.loadingLogo[1]}</Text>
       </View>

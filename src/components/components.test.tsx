@@ -13,8 +13,10 @@ const UNAVAILABLE_FULL = `${UNAVAILABLE_SHORT} กรุณาลองใหม
 describe('shared panels', () => {
   it('the loading indicator draws the two-colour logo over a blue spinner of segments', () => {
     render(<LoadingIndicator />);
-    expect(screen.getByText('O')).toHaveStyle({ color: '#A93226', fontSize: 28 });
-    expect(screen.getByText('RVEK')).toHaveStyle({ color: '#3CA0FF', fontSize: 28 });
+    // The letters are drawn for the eye only; the busy element's label speaks for them.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('O', hidden)).toHaveStyle({ color: '#A93226', fontSize: 28 });
+    expect(screen.getByText('RVEK', hidden)).toHaveStyle({ color: '#3CA0FF', fontSize: 28 });
     const spinner = screen.getByTestId('loading.spinner');
     expect(spinner).toHaveStyle({ width: 40, height: 40 });
     const segments = screen.getAllByTestId('loading.spinner.segment');
@@ -23,7 +25,7 @@ describe('shared panels', () => {
     fireEvent(screen.getByTestId('loading.indicator'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
     });
-    expect(screen.getByTestId('loading.logo')).toHaveStyle({ marginBottom: 30 });
+    expect(screen.getByTestId('loading.logo', hidden)).toHaveStyle({ marginBottom: 30 });
   });
 
   it('the no-internet panel shows the strip and its three lines at a fixed size', () => {
@@ -95,12 +97,13 @@ describe('busy states are announced', () => {
     render(shown);
     const busy = screen.getByRole('progressbar', { name: sharedTexts.loading });
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
-    // The logo's letters and the spinner are parts of it, never read on their own.
-    for (const part of [
-      screen.getByText('O'),
-      screen.getByText('RVEK'),
-      ...screen.getAllByTestId('loading.spinner.segment'),
-    ]) {
+    // The logo's letters and the spinner are parts of it, never read on their own; the letters
+    // are not read at all (a browser would read them after the label).
+    const letters = ['O', 'RVEK'].map((text) => {
+      expect(screen.queryByText(text)).toBeNull();
+      return screen.getByText(text, { includeHiddenElements: true });
+    });
+    for (const part of [...letters, ...screen.getAllByTestId('loading.spinner.segment')]) {
       expect(readAs(part)).toBe(busy);
     }
     // Over the content, the overlay keeps VoiceOver from what is under it.
