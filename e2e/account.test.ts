@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 
 import { maskEmail, messages } from '../server/backend/auth';
 import { registerMessages } from '../server/backend/register';
+import { sharedTexts } from '../src/components/texts';
+import { seriousAccessibilityFindings } from './accessibility';
 import {
   alertShown,
   fillLoginForm,
@@ -13,6 +15,7 @@ import {
 } from './accountSteps';
 import {
   getStoredKey,
+  holdAnswers,
   openApp,
   pushDeviceToken,
   secretsInConsole,
@@ -121,6 +124,76 @@ describe('signing in', () => {
     await signIn(road, EMPLOYEE.username, EMPLOYEE.password);
     await waitForRoute(road.page, 'Home');
     assert.equal(await road.page.getByTestId('alert.dialog').count(), 0);
+    await finish(road);
+  });
+});
+
+describe('busy states', () => {
+  it('the sign-in, then Home, announce their waits, with no axe finding meanwhile', async () => {
+    const road = await open([EMPLOYEE.password]);
+    const { page } = road;
+    const signInHeld = await holdAnswers(page, '/applications/auth/authen');
+    const menuHeld = await holdAnswers(page, '/applications/api/indexmenu');
+    await signIn(road, EMPLOYEE.username, EMPLOYEE.password);
+    await signInHeld.asked;
+    const busy = page.getByRole('progressbar', { name: sharedTexts.loading });
+    await busy.waitFor();
+    // One element says it: the logo and the spinner inside it are not read on their own.
+    assert.equal(await page.getByRole('progressbar').count(), 1);
+    assert.equal(await busy.ariaSnapshot(), `- progressbar "${sharedTexts.loading}"`);
+    assert.equal(await page.getByTestId('login.form.card').getAttribute('aria-busy'), 'true');
+    assert.equal(await page.locator('[aria-busy="true"] [role="progressbar"]').count(), 0);
+    assert.deepEqual(await seriousAccessibilityFindings(page), []);
+
+    await signInHeld.release();
+    await waitForRoute(page, 'Home');
+    await menuHeld.asked;
+    await page
+      .getByTestId('home.screen')
+      .getByRole('progressbar', { name: sharedTexts.loading })
+      .waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 1);
+    assert.equal(await page.getByTestId('home.menu').count(), 0);
+    assert.deepEqual(await seriousAccessibilityFindings(page), []);
+
+    await menuHeld.release();
+    await page.getByTestId('home.menu.cell.0').waitFor();
+    assert.equal(await busy.count(), 0);
+    await finish(road);
+  });
+
+  it("while the landing waits for its entries each row's pull spinner is announced", async () => {
+    const road = await open();
+    await waitForRoute(road.page, 'Login');
+    const held = await holdAnswers(road.page, '/applications/api/orvekabout');
+    await road.page.reload();
+    await waitForRoute(road.page, 'Login');
+    await held.asked;
+    const busy = road.page.getByRole('progressbar', { name: sharedTexts.loading });
+    const rows = ['webview', 'social', 'contact'];
+    for (const row of rows) {
+      await road.page.getByTestId(`login.landing.${row}.refresh.indicator`).waitFor();
+      const control = road.page.getByTestId(`login.landing.${row}.refresh`);
+      assert.equal(await control.getByRole('progressbar').count(), 1);
+      assert.equal(
+        await control.getByRole('progressbar').ariaSnapshot(),
+        `- progressbar "${sharedTexts.loading}"`,
+      );
+      // The rows wait, the indicator beside them is not part of what waits.
+      const list = road.page.getByTestId(`login.landing.${row}.list`);
+      assert.equal(await list.getAttribute('aria-busy'), 'true');
+      assert.equal(await road.page.locator('[aria-busy="true"] [role="progressbar"]').count(), 0);
+    }
+    assert.equal(await busy.count(), rows.length);
+    assert.deepEqual(await seriousAccessibilityFindings(road.page), []);
+
+    await held.release();
+    await road.page.getByTestId('login.landing.social.item.0').waitFor();
+    await road.page.getByTestId('login.landing.social.refresh.indicator').waitFor({
+      state: 'detached',
+    });
+    assert.equal(await busy.count(), 0);
+    assert.equal(await road.page.locator('[aria-busy="true"]').count(), 0);
     await finish(road);
   });
 });

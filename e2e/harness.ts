@@ -10,6 +10,7 @@ import {
   type BrowserContext,
   type Frame,
   type Page,
+  type Route,
 } from 'playwright-core';
 
 import { createServer } from '../server/app';
@@ -278,4 +279,36 @@ export async function holdNavigatorScript(
     await route.continue();
   });
   return { release, asked: () => asked };
+}
+
+export type HeldAnswers = {
+  /** Resolves once the page has asked for the address (the request is then being held). */
+  asked: Promise<void>;
+  /** Lets every held request, and the ones still to come, go through to the stand-in. */
+  release: () => Promise<void>;
+};
+
+/**
+ * Holds the page's requests to addresses ending in `path` in the browser until `release` is
+ * called; then they go on to the stand-in and bring its own answer. Nothing depends on timing.
+ */
+export async function holdAnswers(page: Page, path: string): Promise<HeldAnswers> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  let asked: () => void = () => undefined;
+  const firstAsked = new Promise<void>((done) => (asked = done));
+  const matches = (url: URL) => url.pathname.endsWith(path);
+  const handler = async (route: Route) => {
+    asked();
+    await held;
+    await route.continue().catch(() => undefined);
+  };
+  await page.route(matches, handler);
+  return {
+    asked: firstAsked,
+    release: async () => {
+      release();
+      await page.unroute(matches, handler);
+    },
+  };
 }

@@ -3,11 +3,13 @@ import { after, describe, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { sharedTexts } from '../src/components/texts';
 import { seriousAccessibilityFindings } from './accessibility';
 import { fillLoginForm, openLoginForm } from './accountSteps';
 import {
   control,
   currentRoute,
+  holdAnswers,
   holdNavigatorScript,
   openApp,
   sessionTokenFor,
@@ -367,6 +369,30 @@ describe('accessibility', () => {
     const { page } = app;
     await page.getByTestId('home.news.item.0').waitFor();
     assert.deepEqual(await seriousAccessibilityFindings(page), []);
+    noPageErrors(app);
+    await app.context.close();
+  });
+
+  it('while Home waits for its menu the indicator is announced, with no axe finding', async () => {
+    const token = await sessionTokenFor(world.standIn.base, EMPLOYEE.username, EMPLOYEE.password);
+    const app = await openApp(world.browser, world.standIn.base);
+    const { page } = app;
+    await setStoredKey(page, 'token', token);
+    await setStoredKey(page, 'Users_ORVEK', 'true');
+    const held = await holdAnswers(page, '/applications/api/indexmenu');
+    await page.reload();
+    await held.asked;
+    await waitForRoute(page, 'Home');
+    const busy = page.getByRole('progressbar', { name: sharedTexts.loading });
+    await busy.waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 1);
+    assert.equal(await busy.ariaSnapshot(), `- progressbar "${sharedTexts.loading}"`);
+    assert.equal(await page.getByTestId('home.menu').count(), 0);
+    assert.deepEqual(await seriousAccessibilityFindings(page), []);
+
+    await held.release();
+    await gridShown(page);
+    assert.equal(await busy.count(), 0);
     noPageErrors(app);
     await app.context.close();
   });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { busyIndicatorProps } from './busyIndicator';
 import { Color } from './Color';
 import { Font } from './fonts';
 import { SegmentSpinner } from './SegmentSpinner';
@@ -10,6 +11,15 @@ type Props = { style?: ViewStyle };
 
 /** The two-colour logo over a spinner; callers centre it over the busy area. */
 export function LoadingIndicator({ style }: Props) {
+  return <Indicator style={style} overlay={false} />;
+}
+
+/** The indicator over the whole area, above the content. */
+export function LoadingOverlay() {
+  return <Indicator style={styles.overlay} overlay />;
+}
+
+function Indicator({ style, overlay }: Props & { overlay: boolean }) {
   // The gap under the logo is a share of the height the indicator is given, known once laid out
   // (a percentage margin would be a share of the width).
   const [height, setHeight] = useState(0);
@@ -18,20 +28,22 @@ export function LoadingIndicator({ style }: Props) {
       style={[styles.container, style]}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="loading.indicator"
-      accessibilityLabel={sharedTexts.loading}
+      {...busyIndicatorProps}
+      // Over the content, VoiceOver leaves what is under it alone: it cannot be used meanwhile.
+      accessibilityViewIsModal={overlay}
     >
-      <View style={[styles.logo, { marginBottom: height * 0.05 }]} testID="loading.logo">
+      {/* The label says it all: a browser would read the letters after it. */}
+      <View
+        style={[styles.logo, { marginBottom: height * 0.05 }]}
+        aria-hidden
+        testID="loading.logo"
+      >
         <Text style={[styles.letter, { color: Color.red }]}>{sharedTexts.loadingLogo[0]}</Text>
         <Text style={[styles.letter, { color: Color.blue }]}>{sharedTexts.loadingLogo[1]}</Text>
       </View>
       <SegmentSpinner size={40} color={Color.blue} />
     </View>
   );
-}
-
-/** The indicator over the whole area, above the content. */
-export function LoadingOverlay() {
-  return <LoadingIndicator style={styles.overlay} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, ScrollView, SectionList, Text } from 'react-native';
+import { FlatList, Platform, RefreshControl, ScrollView, SectionList, Text } from 'react-native';
 
 import { Color } from './Color';
 import { canStartPull, MAX_PULL, pullDistance, REFRESH_AT, type PageElement } from './pullGesture';
 import { PullToRefresh } from './PullToRefresh';
+import { sharedTexts } from './texts';
 
 describe('the refresh control on devices', () => {
   const control = (onRefresh: () => void, refreshing = false) => (
@@ -57,6 +58,37 @@ describe('the refresh control on devices', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     rerender(list(control(onRefresh, true)));
     expect(platform().refreshing).toBe(true);
+  });
+});
+
+describe('the refresh control on devices while it refreshes', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const busyElement = {
+    accessible: true,
+    accessibilityRole: 'progressbar',
+    accessibilityLabel: sharedTexts.loading,
+  };
+  // On iOS the control is a view of its own inside the list; on Android it wraps the list,
+  // which must keep its rows readable.
+  it.each([
+    ['ios', true, true],
+    ['ios', false, false],
+    ['android', true, false],
+    ['android', false, false],
+  ] as const)('on %s, refreshing %s: the busy element %s', (os, refreshing, busy) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <ScrollView
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={jest.fn()} />}
+        testID="list"
+      >
+        <Text>row</Text>
+      </ScrollView>,
+    );
+    const props = screen.UNSAFE_getByType(RefreshControl).props;
+    expect(props.refreshing).toBe(refreshing);
+    if (busy) expect(props).toMatchObject(busyElement);
+    else for (const name of Object.keys(busyElement)) expect(props).not.toHaveProperty(name);
   });
 });
 

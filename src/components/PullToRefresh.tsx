@@ -1,5 +1,6 @@
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 
+import { busyIndicatorProps } from './busyIndicator';
 import { Color } from './Color';
 import type { MountedPullToRefreshProps } from './pullToRefreshProps';
 
@@ -7,8 +8,19 @@ import type { MountedPullToRefreshProps } from './pullToRefreshProps';
  * The refresh control of every list: give it as the `refreshControl` of a ScrollView, FlatList
  * or SectionList. On devices it is the platform's own control.
  */
-export function PullToRefresh({ enabled = true, ...props }: MountedPullToRefreshProps) {
+export function PullToRefresh({ enabled = true, refreshing, ...props }: MountedPullToRefreshProps) {
+  // On iOS the control is a view of its own inside the list, so while refreshing it can be the
+  // busy element. On Android it wraps the list: a role there would turn the whole list into one
+  // progress bar and hide its rows.
+  const busy = refreshing && Platform.OS === 'ios' ? busyIndicatorProps : undefined;
   return (
-    <RefreshControl {...props} enabled={enabled} colors={[Color.blue]} tintColor={Color.blue} />
+    <RefreshControl
+      {...props}
+      {...busy}
+      refreshing={refreshing}
+      enabled={enabled}
+      colors={[Color.blue]}
+      tintColor={Color.blue}
+    />
   );
 }

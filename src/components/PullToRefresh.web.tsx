@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { logError } from '@/lib/logger';
 
+import { busyIndicatorProps } from './busyIndicator';
 import { Color } from './Color';
 import { REFRESH_AT, type MountedPullToRefreshProps } from './pullToRefreshProps';
 
@@ -58,15 +59,15 @@ export function PullToRefresh({
   const progress = Math.min(1, pulled / REFRESH_AT);
 
   return (
-    <View
-      ref={hostRef}
-      style={[style, styles.host, notScrolling]}
-      testID={testID}
-      aria-busy={refreshing}
-    >
+    <View ref={hostRef} style={[style, styles.host, notScrolling]} testID={testID}>
+      {/* The list is the busy region; the indicator stays outside it, or a screen reader that
+          hides what is busy would hide the indicator too. */}
       {Children.map(children, (child) =>
-        isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
-          ? cloneElement(child, { style: [child.props.style, styles.filling] })
+        isValidElement<{ style?: StyleProp<ViewStyle>; 'aria-busy'?: boolean }>(child)
+          ? cloneElement(child, {
+              style: [child.props.style, styles.filling],
+              'aria-busy': refreshing,
+            })
           : child,
       )}
       {refreshing || pulling ? (
@@ -79,10 +80,13 @@ export function PullToRefresh({
               transform: [{ translateY: offset }, { rotate: `${Math.round(progress * 270)}deg` }],
             },
           ]}
-          accessibilityRole="progressbar"
+          // While only pulled it follows the hand; while refreshing it tells that the list is busy.
+          {...(refreshing ? busyIndicatorProps : { 'aria-hidden': true })}
           testID={testID ? `${testID}.indicator` : undefined}
         >
+          {/* Its own progress role would be a second, unlabelled one inside this. */}
           <ActivityIndicator
+            aria-hidden
             animating={refreshing}
             hidesWhenStopped={false}
             color={Color.blue}

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Color } from '@/components';
+import { Color, sharedTexts } from '@/components';
 import { LOGIN_FETCHING } from '@/core/store';
 import { alertsFake } from '@/platform/alerts/fake';
 import { connectivityFake } from '@/platform/connectivity/fake';
@@ -86,7 +86,11 @@ describe('login form', () => {
     const { store } = await showForm();
     await type('200000001', 'wrong');
     fireEvent.press(screen.getByTestId('login.form.submit'));
-    expect(await screen.findByTestId('loading.indicator')).toBeTruthy();
+    expect(await screen.findByRole('progressbar', { name: sharedTexts.loading })).toBeTruthy();
+    const card = () => screen.getByTestId('login.form.card', { includeHiddenElements: true });
+    expect(card().props['aria-busy']).toBe(true);
+    // Under the overlay the form is out of a screen reader's reach.
+    expect(screen.queryByTestId('login.form.submit')).toBeNull();
     expect(store.getState().loginReducer.isFetching).toBe(true);
     await act(async () => {
       httpFake.resolvePending(AUTHEN, httpFake.ok({ statuss: 'Incorrect username or password' }));
@@ -94,6 +98,8 @@ describe('login form', () => {
     });
     expect(alertsFake.current?.message).toBe('Incorrect username or password');
     expect(screen.queryByTestId('loading.indicator')).toBeNull();
+    expect(card().props['aria-busy']).toBe(false);
+    expect(screen.getByTestId('login.form.submit')).toBeTruthy();
   });
 
   it('is not left blocked when the backend accepts without an access token', async () => {

@@ -81,9 +81,11 @@ export default function LoginFormScreen({ navigation }: Props) {
 
   if (!connected) return <NoInternetPanel />;
 
+  const covered = fetching || busy || signingIn;
   return (
     <View style={styles.fill}>
-      <FormCard background={formBackground} testID="login.form">
+      {/* The overlay stays outside the busy card: a screen reader may hide what is busy. */}
+      <FormCard background={formBackground} busy={covered} testID="login.form">
         <LogoHeading lead={formTexts.welcome} />
         <IconField
           icon="user"
@@ -149,7 +151,7 @@ export default function LoginFormScreen({ navigation }: Props) {
           />
         </View>
       </FormCard>
-      {fetching || busy || signingIn ? <LoadingOverlay /> : null}
+      {covered ? <LoadingOverlay /> : null}
     </View>
   );
 }

@@ -10,18 +10,26 @@ import {
 
 import { device } from '@/platform/device';
 
-type Props = { background: ImageSourcePropType; children: ReactNode; testID: string };
+type Props = {
+  background: ImageSourcePropType;
+  children: ReactNode;
+  testID: string;
+  /** The card's fields wait for an answer (the screen covers them with the loading overlay). */
+  busy?: boolean;
+};
 
 /**
  * The sign-in screens' frame: a stretched background, a scrollable white card kept clear of the
  * keyboard; a tap outside the fields (not on a button) hides the keyboard.
  */
-export function FormCard({ background, children, testID }: Props) {
+export function FormCard({ background, children, testID, busy = false }: Props) {
   return (
     <ImageBackground source={background} resizeMode="stretch" style={styles.fill} testID={testID}>
       <KeyboardAvoidingView style={styles.fill} behavior={device.isIOS() ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>{children}</View>
+          <View style={styles.card} aria-busy={busy} testID={`${testID}.card`}>
+            {children}
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </ImageBackground>

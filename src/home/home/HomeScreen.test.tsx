@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { sharedTexts } from '@/components';
 import { BANNER_SUCCESS, EVENT_SUCCESS, MENUINDEX_SUCCESS, type AppStore } from '@/core/store';
 import { alertsFake } from '@/platform/alerts/fake';
 import { connectivityFake } from '@/platform/connectivity/fake';
@@ -118,6 +119,7 @@ describe('what Home shows, in order', () => {
     await showHome(withoutMenu);
     // The menu is still on its way: the indicator wins over the failed banners.
     expect(shownState()).toEqual(['fetching']);
+    expect(screen.getByRole('progressbar', { name: sharedTexts.loading })).toBeTruthy();
 
     await answerPending('menu', ok(exampleMenu(9)));
     expect(shownState()).toEqual(['failed']);
