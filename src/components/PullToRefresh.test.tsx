@@ -1,5 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { FlatList, Platform, RefreshControl, ScrollView, SectionList, Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  Text,
+} from 'react-native';
 
 import { Color } from './Color';
 import { canStartPull, MAX_PULL, pullDistance, REFRESH_AT, type PageElement } from './pullGesture';
@@ -89,6 +97,30 @@ describe('the refresh control on devices while it refreshes', () => {
     expect(props.refreshing).toBe(refreshing);
     if (busy) expect(props).toMatchObject(busyElement);
     else for (const name of Object.keys(busyElement)) expect(props).not.toHaveProperty(name);
+  });
+});
+
+describe('the refresh control on Android', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('announces the shared label once as each refresh starts, and nothing while idle', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    // React Native's test set-up makes this a mock of its own, shared by every test.
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    const list = (refreshing: boolean) => (
+      <ScrollView refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={jest.fn()} />}>
+        <Text>row</Text>
+      </ScrollView>
+    );
+    const { rerender } = render(list(false));
+    expect(announce).not.toHaveBeenCalled();
+    rerender(list(true));
+    rerender(list(true));
+    expect(announce.mock.calls).toEqual([[sharedTexts.loading]]);
+    rerender(list(false));
+    rerender(list(true));
+    expect(announce).toHaveBeenCalledTimes(2);
   });
 });
 
