@@ -36,10 +36,16 @@ describe('the hand-over made at start', () => {
 
   it.each([
     ['before any Home took it', () => undefined],
-    ['while the first frame’s Home uses it', () => void (showFirstHome(), homeStart())],
+    [
+      'while the first frame’s Home uses it',
+      () => {
+        showFirstHome();
+        homeStart();
+      },
+    ],
   ])(
     'is dropped when the session ends %s: the next session’s Home gets nothing of it',
-    (_c, use) => {
+    (_case, use) => {
       madeAtStart('session-1');
       use();
       dropHomeHandOver();
