@@ -1,8 +1,7 @@
 import { cleanup } from '@testing-library/react-native';
 
 import { forgetLandingData } from './src/account/landing/landingData';
-import { forgetHomeHandOver } from './src/home/handOver';
-import { dropRequestsAhead } from './src/api/shared/send';
+import { dropHomeHandOver } from './src/home/handOver';
 import { resetAllFakes } from './src/platform/resetFakes';
 
 // Native libraries with no JavaScript side of their own under jest, for the tests of the
@@ -33,7 +32,6 @@ afterEach(() => {
   // Screens unmount first, so their clean-up runs against this test's fakes, not the next one's.
   cleanup();
   resetAllFakes();
-  dropRequestsAhead();
   forgetLandingData();
-  forgetHomeHandOver();
+  dropHomeHandOver();
 });

@@ -35,6 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the session read at start', () => {
   it("with a stored session, preloads the signed-in screens and sends Home's requests ahead", async () => {
+    const handOver = jest.spyOn(ahead, 'loadHomeAhead');
     await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
     readSessionAtStart(recordingStore().dispatch);
     await expect(readSessionToken()).resolves.toBe('session-1');
@@ -48,6 +49,7 @@ describe('the session read at start', () => {
       '/applications/api/notification_count',
       '/applications/auth/authtokenx',
     ]);
+    expect(handOver.mock.calls).toEqual([['session-1']]);
   });
 
   it('where Home is drawn alone first, leaves the navigator and the stack for after it', async () => {
@@ -73,13 +75,15 @@ describe('the session read at start', () => {
     expect(rootNavigator.load).toHaveBeenCalledTimes(1);
   });
 
-  it('without one, starts nothing', async () => {
+  it('without one, starts nothing and makes no hand-over for Home', async () => {
+    const handOver = jest.spyOn(ahead, 'loadHomeAhead');
     readSessionAtStart(recordingStore().dispatch);
     await expect(readSessionToken()).resolves.toBeNull();
     await settle();
     expect(preloadSignedInStack).not.toHaveBeenCalled();
     expect(rootNavigator.load).not.toHaveBeenCalled();
     expect(httpFake.requests).toEqual([]);
+    expect(handOver).not.toHaveBeenCalled();
   });
 
   it("serves the root's first gate from the start's read, and every later gate afresh", async () => {

@@ -1,5 +1,6 @@
 import { destroySession } from '@/core/store/actions';
 import { httpFake } from '@/platform/http/fake';
+import type { HttpResult } from '@/platform/http/types';
 import { storageFake } from '@/platform/storage/fake';
 import {
   exampleBanner,
@@ -11,6 +12,7 @@ import {
 } from '@/testing';
 
 import { loadHomeAhead, loadProfileForHome } from './ahead';
+import { dropHomeHandOver, homeStart } from './handOver';
 import { feedEmptyHomeLists, fetchNotificationCount } from './loads';
 
 const ANSWERS = {
@@ -27,11 +29,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Home's first mount: the profile, each empty list, the unread count. */
-async function homeFirstMount(recorder: ReturnType<typeof recordingStore>) {
-  const profile = recorder.dispatch(loadProfileForHome());
+type Recorder = ReturnType<typeof recordingStore>;
+
+/** A Home created and mounted: the profile, each empty list, the unread count. */
+function mountHome(recorder: Recorder) {
+  const { handOver } = homeStart();
+  const profile = recorder.dispatch(loadProfileForHome(handOver));
   void recorder.dispatch(feedEmptyHomeLists());
-  const count = await fetchNotificationCount();
+  return { profile, count: fetchNotificationCount(handOver) };
+}
+
+/** Home's first mount, once all of it is answered; resolves to the count it shows. */
+async function homeFirstMount(recorder: Recorder) {
+  const { profile, count } = mountHome(recorder);
   await profile;
   await settle();
   return count;
@@ -81,16 +91,33 @@ describe('loadHomeAhead', () => {
     await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
     httpFake.respond('/applications/api/indexmenu', () => new Promise(() => undefined));
     httpFake.respond('/applications/auth/authtokenx', () => new Promise(() => undefined));
+    let answerCount: (answer: HttpResult) => void = () => undefined;
+    httpFake.respondOnce(
+      '/applications/api/notification_count',
+      () => new Promise((resolve) => (answerCount = resolve)),
+    );
     const recorder = recordingStore();
     void recorder.dispatch(loadHomeAhead('session-1'));
     await settle();
-    void recorder.dispatch(loadProfileForHome());
-    void recorder.dispatch(feedEmptyHomeLists());
+    let shown: number | undefined;
+    void mountHome(recorder).count.then((count) => (shown = count));
     await settle();
-    expect(httpFake.requestsTo('/applications/api/indexmenu')).toHaveLength(1);
-    expect(httpFake.requestsTo('/applications/auth/authtokenx')).toHaveLength(1);
+    for (const path of Object.keys(ANSWERS)) expect(httpFake.requestsTo(path)).toHaveLength(1);
     expect(recorder.state().menuIndexReducer.isFetching).toBe(true);
     expect(recorder.state().userReducer.isFetching).toBe(true);
+    answerCount(httpFake.ok({ Notification_Count: 9 }));
+    await settle();
+    expect(shown).toBe(9);
+    expect(httpFake.requestsTo('/applications/api/notification_count')).toHaveLength(1);
+  });
+
+  it("hands on a failed count as Home's own request would have had it", async () => {
+    await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
+    httpFake.respondOnce('/applications/api/notification_count', httpFake.timeout());
+    const recorder = recordingStore();
+    await recorder.dispatch(loadHomeAhead('session-1'));
+    await expect(homeFirstMount(recorder)).resolves.toBeUndefined();
+    expect(httpFake.requestsTo('/applications/api/notification_count')).toHaveLength(1);
   });
 
   it("leaves Home's requests for another stored session to go out themselves", async () => {
@@ -121,16 +148,33 @@ describe("Home's first-mount profile load", () => {
     expect(recorder.state().userReducer.dataArray).toMatchObject({ Users_Username: '200000001' });
   });
 
-  type Recorder = ReturnType<typeof recordingStore>;
+  /** The sign-out as the app makes it: the store starts afresh and the shell drops the hand-over. */
+  const signOut = (recorder: Recorder) => {
+    recorder.dispatch(destroySession());
+    dropHomeHandOver();
+  };
+
   it.each([
-    ['a second mount', (recorder: Recorder) => recorder.dispatch(loadProfileForHome())],
-    ['a mount after a sign-out', (recorder: Recorder) => recorder.dispatch(destroySession())],
-  ])('asks for the profile itself on %s', async (_case, before) => {
+    ['a second Home', (recorder: Recorder) => homeFirstMount(recorder)],
+    ['a Home after a sign-out and a new session under the same token', signOut],
+  ])('asks for the profile and the count itself in %s', async (_case, before) => {
     await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
     const recorder = recordingStore();
     await recorder.dispatch(loadHomeAhead('session-1'));
     await before(recorder);
-    await recorder.dispatch(loadProfileForHome());
+    await expect(homeFirstMount(recorder)).resolves.toBe(4);
+    expect(profileRequests()).toBe(2);
+    expect(httpFake.requestsTo('/applications/api/notification_count')).toHaveLength(2);
+    expect(recorder.state().userReducer.dataArray).toMatchObject({ Users_Username: '200000001' });
+  });
+
+  it('asks for the profile itself when the store no longer holds the one loaded ahead', async () => {
+    await storageFake.seed({ token: 'session-1', Users_ORVEK: 'true' });
+    const recorder = recordingStore();
+    await recorder.dispatch(loadHomeAhead('session-1'));
+    const { handOver } = homeStart();
+    recorder.dispatch(destroySession());
+    await recorder.dispatch(loadProfileForHome(handOver));
     expect(profileRequests()).toBe(2);
     expect(recorder.state().userReducer.dataArray).toMatchObject({ Users_Username: '200000001' });
   });
@@ -141,7 +185,7 @@ describe("Home's first-mount profile load", () => {
     const recorder = recordingStore();
     await recorder.dispatch(loadHomeAhead('session-1'));
     expect(recorder.state().userReducer.isError).toBe(true);
-    await recorder.dispatch(loadProfileForHome());
+    await recorder.dispatch(loadProfileForHome(homeStart().handOver));
     expect(profileRequests()).toBe(2);
     expect(recorder.state().userReducer.dataArray).toMatchObject({ Users_Username: '200000001' });
   });

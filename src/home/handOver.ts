@@ -1,83 +1,174 @@
-// Home drawn in the first frame, outside the navigators, is replaced by the one the navigator
-// mounts. The new one continues it: it shows the same unread count, takes over a count request
-// still on its way, and sends none of the first mount's requests again. Any other Home starts
-// afresh.
+// A start with a stored session begins Home's first loads before Home's code is in, and in a
+// browser draws a first Home outside the navigators, which the navigator's Home then replaces.
+// What passes from the start to the first Home, and from that Home to the one continuing it,
+// is one object, HomeHandOver:
+//
+// - made at start, for the session token read then (`makeHomeHandOver`, by `loadHomeAhead`);
+//   a start without a stored session makes none;
+// - taken once: the Home that keeps it takes it out (`homeStart`), and every Home created after
+//   that starts afresh. That is the first Home created, or, where the first frame's Home is
+//   drawn, the navigator's Home that continues it; the first frame's Home uses it in place;
+// - dropped when the session ends (`dropHomeHandOver`, by the shell), or left to no one when
+//   the Home it was for is gone without a hand-over.
 
-type FirstHome =
+/** How long after the start its loads stand for a Home's first ones. */
+export const AHEAD_MS = 10_000;
+
+/** Where the first frame's Home is, drawn outside the navigators. */
+export type FirstFrame =
+  /** Not drawn (on a device, at a linked address), or drawn without its screen (code still loading). */
   | 'none'
-  /** Drawn, outside the navigators; its screen not mounted yet (its code may still load). */
+  /** Drawn; its screen not created yet. */
   | 'shown'
-  /** Drawn, with its screen mounted. */
+  /** Its screen created: it has asked for its data. */
   | 'mounted'
-  /** Gone after its screen mounted, not handed over (yet). */
+  /** Gone after its screen was created, not handed over (yet). */
   | 'gone'
-  /** Gone, and the navigator's Home is yet to mount. */
-  | 'handingOver'
-  /** Continued by the navigator's Home. */
-  | 'continued';
+  /** Gone, and the navigator's Home is yet to take over. */
+  | 'handingOver';
 
-let firstHome: FirstHome = 'none';
-let lastCount = 0;
-let countOnItsWay: Promise<number | undefined> | undefined;
+export type HomeHandOver = {
+  /** The session it was made for: a Home under another session takes none of the start's loads. */
+  readonly token: string;
+  /** Until when the start's loads stand for a Home's first ones (Date.now() time). */
+  readonly until: number;
+  /** Whether the profile load the start began still stands for a Home's first one. */
+  profileAhead: boolean;
+  /** The unread-count request the start sent for `token`, until a Home's first count takes it. */
+  countAhead: Promise<number | undefined> | undefined;
+  firstFrame: FirstFrame;
+  /** The count the first frame's Home shows, and its count request still on its way. */
+  count: number;
+  countOnItsWay: Promise<number | undefined> | undefined;
+};
 
-/** Marks the first frame's Home as drawn; returns the function that marks it gone. */
+let waiting: HomeHandOver | undefined;
+
+/** Made at start, for the token read then; it replaces any earlier one. */
+export function makeHomeHandOver(
+  token: string,
+  countAhead: Promise<number | undefined>,
+): HomeHandOver {
+  waiting = {
+    token,
+    until: Date.now() + AHEAD_MS,
+    profileAhead: true,
+    countAhead,
+    firstFrame: 'none',
+    count: 0,
+    countOnItsWay: undefined,
+  };
+  return waiting;
+}
+
+/** The session has ended: nothing of it passes to a later Home. */
+export function dropHomeHandOver(): void {
+  waiting = undefined;
+}
+
+/**
+ * Marks the first frame's Home as drawn, before its screen is created; returns the function that
+ * marks it gone.
+ */
 export function showFirstHome(): () => void {
-  if (firstHome === 'none') firstHome = 'shown';
+  const handOver = waiting;
+  if (handOver?.firstFrame === 'none') handOver.firstFrame = 'shown';
   return () => {
-    // Its screen never mounted: it asked for nothing, so there is nothing to continue.
-    if (firstHome === 'shown') firstHome = 'none';
-    if (firstHome === 'mounted') firstHome = 'gone';
+    // Its screen was never created: it asked for nothing, and the next Home starts from the start.
+    if (handOver?.firstFrame === 'shown') handOver.firstFrame = 'none';
+    if (handOver?.firstFrame === 'mounted') handOver.firstFrame = 'gone';
   };
 }
 
 /** The first frame's Home has made way for the navigator, whose Home is to continue it. */
 export function handOverHome(): void {
-  if (firstHome === 'mounted' || firstHome === 'gone') firstHome = 'handingOver';
+  if (waiting?.firstFrame === 'mounted' || waiting?.firstFrame === 'gone') {
+    waiting.firstFrame = 'handingOver';
+  }
 }
-
-/** Marks a Home's screen as mounted: once the first frame's has, that Home has asked for its data. */
-export function markHomeMounted(): void {
-  if (firstHome === 'shown') firstHome = 'mounted';
-}
-
-/** What a Home mounting now starts from. */
-export type HomeStart = {
-  /** Whether it continues the first frame's Home. */
-  continued: boolean;
-  count: number;
-  /** The count request it takes over, if one is on its way. */
-  countOnItsWay: Promise<number | undefined> | undefined;
-};
 
 /**
- * Read once, as a Home is created. It continues the first frame's Home when created while that
- * one is still mounted (the navigator drawn in the commit that removes it), or as the first
- * Home after the hand-over (the navigator drawn a commit later).
+ * What a Home being created starts from: the hand-over it holds, if any, from which its first
+ * loads take what the start began. A Home that continues the first frame's Home shows that one's
+ * count, takes over its count request, and skips its first-mount loads and its first focus's
+ * count.
+ */
+export type HomeStart =
+  | { continued: true; handOver: HomeHandOver }
+  | { continued: false; handOver: HomeHandOver | undefined };
+
+const AFRESH: HomeStart = { continued: false, handOver: undefined };
+
+/**
+ * Read once, as a Home is created. The first frame's Home uses the hand-over in place; a Home
+ * created while that one is still mounted (the navigator drawn in the commit that removes it), or
+ * as the first Home after the hand-over (a commit later), continues it and takes the hand-over.
+ * Where no first frame's Home was drawn, the first Home created takes it. Any other Home starts
+ * afresh.
  */
 export function homeStart(): HomeStart {
-  if (firstHome !== 'mounted' && firstHome !== 'handingOver') {
-    return { continued: false, count: 0, countOnItsWay: undefined };
+  const handOver = waiting;
+  if (handOver === undefined) return AFRESH;
+  switch (handOver.firstFrame) {
+    case 'shown':
+      handOver.firstFrame = 'mounted';
+      return { continued: false, handOver };
+    case 'mounted':
+    case 'handingOver':
+      waiting = undefined;
+      return { continued: true, handOver };
+    case 'none':
+      waiting = undefined;
+      return { continued: false, handOver };
+    case 'gone':
+      // The first frame's Home ended without a hand-over: there is nothing to continue.
+      waiting = undefined;
+      return AFRESH;
   }
-  firstHome = 'continued';
-  return { continued: true, count: lastCount, countOnItsWay };
 }
 
-/** Keeps what a Home shows and asks for, for the Home that may continue it. */
-export function rememberCount(count: number): void {
-  lastCount = count;
+/** Whether the start's loads stand for a Home's first ones under `token`. */
+function stands(
+  handOver: HomeHandOver | undefined,
+  token: string | null,
+): handOver is HomeHandOver {
+  return handOver !== undefined && token === handOver.token && Date.now() <= handOver.until;
 }
 
-export function rememberCountRequest(request: Promise<number | undefined>): void {
-  countOnItsWay = request;
+/** Whether the start's profile load stands for this Home's first one under `token`. True once. */
+export function takeProfileAhead(
+  handOver: HomeHandOver | undefined,
+  token: string | null,
+): boolean {
+  if (!stands(handOver, token) || !handOver.profileAhead) return false;
+  handOver.profileAhead = false;
+  return true;
+}
+
+/** The start's count request, for this Home's first count under `token`. Given once. */
+export function takeCountAhead(
+  handOver: HomeHandOver | undefined,
+  token: string | null,
+): Promise<number | undefined> | undefined {
+  if (!stands(handOver, token)) return undefined;
+  const request = handOver.countAhead;
+  handOver.countAhead = undefined;
+  return request;
+}
+
+/** Keeps what the first frame's Home shows and asks for, for the Home that continues it. */
+export function rememberCount(handOver: HomeHandOver | undefined, count: number): void {
+  if (handOver !== undefined) handOver.count = count;
+}
+
+export function rememberCountRequest(
+  handOver: HomeHandOver | undefined,
+  request: Promise<number | undefined>,
+): void {
+  if (handOver === undefined) return;
+  handOver.countOnItsWay = request;
   const settled = () => {
-    if (countOnItsWay === request) countOnItsWay = undefined;
+    if (handOver.countOnItsWay === request) handOver.countOnItsWay = undefined;
   };
   request.then(settled, settled);
-}
-
-/** Test hook. */
-export function forgetHomeHandOver(): void {
-  firstHome = 'none';
-  lastCount = 0;
-  countOnItsWay = undefined;
 }

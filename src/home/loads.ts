@@ -11,6 +11,7 @@ import { log, logError } from '@/lib/logger';
 import { StoredKeys } from '@/lib/storedKeys';
 import { storage } from '@/platform/storage';
 
+import { takeCountAhead, type HomeHandOver } from './handOver';
 import {
   setBannerFailed,
   setBannerFetching,
@@ -150,11 +151,19 @@ export function feedEmptyHomeLists(): AppThunk<Promise<void>> {
   };
 }
 
-/** The number of unread notifications, or undefined when it could not be had. */
-export async function fetchNotificationCount(): Promise<number | undefined> {
-  const token = await readStored(StoredKeys.sessionToken, 'Home');
-  const result = await notification_count(token ?? '');
+/** The number of unread notifications under `token`, or undefined when it could not be had. */
+export async function countFor(token: string): Promise<number | undefined> {
+  const result = await notification_count(token);
   if (result.ok) return result.value.Notification_Count;
   log('Home', 'notification count not loaded', describeProblem(result.problem));
   return undefined;
+}
+
+/**
+ * The number of unread notifications under the stored session. The count the start asked for
+ * stands for the first one of the session its hand-over was made for.
+ */
+export async function fetchNotificationCount(handOver?: HomeHandOver): Promise<number | undefined> {
+  const token = await readStored(StoredKeys.sessionToken, 'Home');
+  return takeCountAhead(handOver, token) ?? countFor(token ?? '');
 }

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { navigate, navigationRef } from '@/core/navigation';
 import { clearPendingNavigation } from '@/core/navigation/navigationRef';
 import { RootContext } from '@/core/RootContext';
+import { loadHomeAhead } from '@/home/ahead';
 import { httpFake } from '@/platform/http/fake';
 import { storageFake } from '@/platform/storage/fake';
 import {
@@ -107,8 +108,7 @@ function Harness({ showLogin }: { showLogin: boolean }) {
   );
 }
 
-function renderNavigation(showLogin: boolean) {
-  const store = createTestStore();
+function renderNavigation(showLogin: boolean, store = createTestStore()) {
   const rendered = render(
     <Provider store={store}>
       <Harness showLogin={showLogin} />
@@ -243,7 +243,10 @@ async function signedInAtRoot({ countWaits = false, menu = exampleMenu(9), emplo
   httpFake.respond(HOME.banner, httpFake.ok([exampleBanner(1)]));
   httpFake.respond(HOME.events, httpFake.ok(exampleEvents(6)));
   if (!countWaits) httpFake.respond(HOME.count, httpFake.ok({ Notification_Count: 4 }));
-  return renderNavigation(false);
+  // As the start that read the stored session does, before the root's first gate.
+  const store = createTestStore();
+  void store.dispatch(loadHomeAhead('session-1'));
+  return renderNavigation(false, store);
 }
 
 const homeShown = () => screen.findByTestId('home.menu.cell.0');
@@ -353,6 +356,21 @@ describe('a signed-in start before the navigator is in', () => {
     showStack(true);
     expect(screen.queryByTestId('root.firstHome')).toBeNull();
     await paint();
+    await arrive(RootNavigator);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    showStack(false);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    await screen.findByTestId('home.menu.cell.0');
+    await act(settle);
+    expect(httpFake.requestsTo(HOME.user)).toHaveLength(2);
+    expect(httpFake.requestsTo(HOME.count)).toHaveLength(2);
+  });
+
+  it('a session that ends before any Home is drawn leaves nothing of the start to the Home after the next sign-in', async () => {
+    jest.mocked(pageOpensAtRoot).mockReturnValue(false);
+    const { showStack } = await signedInAtRoot();
+    await act(settle);
+    showStack(true);
     await arrive(RootNavigator);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
     showStack(false);

@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { handOverHome } from '@/home/screens';
+import { dropHomeHandOver, handOverHome } from '@/home/screens';
 import { useAfterFirstPaint } from '@/components/useAfterFirstPaint';
 import { onNavigationWaiting } from '@/core/navigation';
 
@@ -73,6 +73,11 @@ export const AppNavigation = memo(function AppNavigation({ showLogin }: Props) {
       stopHearing();
     };
   }, [waiting]);
+  // A session that ends leaves nothing of the start's to a later Home (a signed-out start made
+  // none, and its first render need not load the module that keeps it).
+  useLayoutEffect(() => {
+    if (showLogin && stackChanged) dropHomeHandOver();
+  }, [showLogin, stackChanged]);
   const navigatorShown = Navigator !== undefined && codeIn && handOver;
   const homeHandedOver = homeFirst && navigatorShown;
   // Before the navigator's Home is created, which may be a commit after the first one goes.

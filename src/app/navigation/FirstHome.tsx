@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, type ComponentType } from 'react';
+import { useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '@/core/navigation';
@@ -16,8 +16,10 @@ const FIRST_HOME_ROUTE = { key: 'Home-first', name: 'Home' } as HomeProps['route
 /** Home and the tab bar drawn before the navigator is in, laid out as the tabs draw them. */
 export function FirstHome() {
   const tabs = useShownTabs();
-  // The navigator's Home, drawn in its place, continues it.
-  useLayoutEffect(showFirstHome, []);
+  // The navigator's Home, drawn in its place, continues it. Marked before its Home is created,
+  // so that Home knows it is the first frame's.
+  const [gone] = useState(showFirstHome);
+  useLayoutEffect(() => gone, [gone]);
   // One object for the screen's life: its focus effect follows the navigation it is given.
   const navigation = useMemo(() => standInNavigation(tabs), [tabs]);
   const Home = tabScreens.Home as ComponentType<HomeProps>;

@@ -23,7 +23,13 @@ import {
   settle,
 } from '@/testing';
 
-import { handOverHome, markHomeMounted, showFirstHome } from '../handOver';
+import {
+  handOverHome,
+  homeStart,
+  makeHomeHandOver,
+  rememberCount,
+  showFirstHome,
+} from '../handOver';
 import { pagesOf } from '../loads';
 import { setBannerSuccess } from '../state';
 import HomeScreen, { bottomSpace } from './HomeScreen';
@@ -236,13 +242,17 @@ describe('the first frame', () => {
     expect(listsShown()).toEqual(LISTS);
   });
 
-  it('shows everything at once in a Home that continues the one drawn first', async () => {
+  it('shows everything at once, with the first one’s count, in a Home that continues the one drawn first', async () => {
+    makeHomeHandOver('session-1', Promise.resolve(4));
     const gone = showFirstHome();
-    markHomeMounted();
+    rememberCount(homeStart().handOver, 7);
     gone();
     handOverHome();
     await drawOverFilledStore();
     expect(listsShown()).toEqual(LISTS);
+    await act(settle);
+    expect(screen.getByTestId('home.header.bell.badge')).toHaveTextContent('7');
+    expect(sentAll()).toEqual({ user: 0, menu: 0, banner: 0, events: 0, count: 0 });
   });
 });
 

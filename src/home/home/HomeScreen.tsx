@@ -21,7 +21,7 @@ import { useConnected } from '@/platform/connectivity';
 import { device } from '@/platform/device';
 
 import { loadProfileForHome } from '../ahead';
-import { homeStart, markHomeMounted, rememberCount, rememberCountRequest } from '../handOver';
+import { homeStart, rememberCount, rememberCountRequest } from '../handOver';
 import { openHomeItem } from '../links/homeOpener';
 import {
   feedBannerIndex,
@@ -67,7 +67,9 @@ export default function HomeScreen({ navigation }: Props) {
   const events = useAppSelector(selectEvents);
   const profile = useAppSelector(selectUser).dataArray;
   const [start] = useState(homeStart);
-  const [notificationCount, setNotificationCount] = useState(start.count);
+  const [notificationCount, setNotificationCount] = useState(
+    start.continued ? start.handOver.count : 0,
+  );
   const employee = useStoredOnce(StoredKeys.employeeFlag, 'Home') === 'true';
   // A Home that continues the first frame's takes over its first focus.
   const focusTakenOver = useRef(start.continued);
@@ -80,23 +82,22 @@ export default function HomeScreen({ navigation }: Props) {
     let request: Promise<number | undefined> | undefined;
     if (focusTakenOver.current) {
       focusTakenOver.current = false;
-      request = start.countOnItsWay;
+      request = start.handOver?.countOnItsWay;
     } else {
-      request = fetchNotificationCount();
-      rememberCountRequest(request);
+      request = fetchNotificationCount(start.handOver);
+      rememberCountRequest(start.handOver, request);
     }
     void request?.then((count) => {
       // A failed request keeps the last count.
       if (count === undefined || !mounted.current) return;
-      rememberCount(count);
+      rememberCount(start.handOver, count);
       setNotificationCount(count);
     });
   }, [mounted, start]);
 
-  useEffect(markHomeMounted, []);
   useEffect(() => {
     if (start.continued) return;
-    void dispatch(loadProfileForHome());
+    void dispatch(loadProfileForHome(start.handOver));
     void dispatch(feedEmptyHomeLists());
   }, [dispatch, start]);
 
