@@ -379,17 +379,22 @@ describe('push relay bounds', () => {
       accounts.savePushToken(busy, `newer-${index}`);
     }
     relay.connect(connected, () => {});
+    const wasConnected = device();
+    const detach = relay.connect(wasConnected, () => {});
     const ticket = relay.issueTicket(anonymous)!;
     advance(UNTIED_DEVICE_TTL_MS / 2);
     assert.equal(relay.register(seenLater), seenLater);
     const young = device();
-    advance(UNTIED_DEVICE_TTL_MS / 2);
+    advance(UNTIED_DEVICE_TTL_MS / 2 - 1);
+    detach();
+    advance(1);
     assert.equal(relay.forgetUntiedDevices(), 3);
     const cases: [string, string, boolean][] = [
       ['never tied, unseen for a day', anonymous, false],
       ['never tied, seen within the day', seenLater, true],
       ['never tied, registered within the day', young, true],
       ['never tied, connected', connected, true],
+      ['never tied, connected until just now', wasConnected, true],
       ['a user’s', tied, true],
       ['signed out a day ago', signedOut, false],
       ['pushed out by the user’s newer devices', pushedOut, false],

@@ -197,6 +197,12 @@ export class PushRelay {
     return () => {
       set.delete(connection);
       if (set.size === 0 && this.connections.get(token) === set) this.connections.delete(token);
+      // Connected until now counts as seen; a stream may still close after the server's end.
+      if (this.db.open) {
+        this.db
+          .prepare('UPDATE push_devices SET last_seen_at = ? WHERE token = ?')
+          .run(this.now(), token);
+      }
     };
   }
 
