@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { DEFAULT_TIMEOUT_MS } from '../../src/platform/http/requestBody';
 import {
+  CLIENT_TIMEOUT_MS,
+  HASH_BUDGET_MS,
   hashPassword,
   hashThreadCount,
   isAcceptablePassword,
@@ -206,6 +209,12 @@ describe('password line sized by time', () => {
     await settle();
     await held.finish(100);
     assert.match(await next, /^scrypt\$/);
+  });
+
+  it('is sized against the time-out the app’s sign-in and registration requests have', () => {
+    // Neither request sets a time-out of its own, so the HTTP client’s default applies.
+    assert.equal(CLIENT_TIMEOUT_MS, DEFAULT_TIMEOUT_MS);
+    assert.ok(HASH_BUDGET_MS <= CLIENT_TIMEOUT_MS * 0.7);
   });
 
   const threads: [string, number, number, number][] = [
