@@ -138,7 +138,7 @@ function sharedThreads(): HashThreads {
  * How soon a new arrival would be done: the ones ahead go `concurrency` at a time, and the round
  * under way may have only just begun.
  */
-export function expectedDoneMs(waitingAhead: number, concurrency: number, hashMs: number): number {
+function expectedDoneMs(waitingAhead: number, concurrency: number, hashMs: number): number {
   return (Math.floor(waitingAhead / concurrency) + 2) * hashMs;
 }
 
