@@ -188,19 +188,22 @@ describe('sign-in limits', () => {
       clock.now += 1000;
       return scryptSync(password, salt, length, { ...cost, maxmem: scryptMemory(cost) });
     };
+    const queue = new WorkQueue(1, 1000);
     const server = await startTestServer({
-      passwords: new PasswordHasher(TEST_PASSWORD_COST, {
-        queue: new WorkQueue(1, 1000),
-        kdf,
-        now: () => clock.now,
-      }),
+      passwords: new PasswordHasher(TEST_PASSWORD_COST, { queue, kdf, now: () => clock.now }),
     });
     hold = new Promise((resolve) => (release = resolve));
     // Unknown names, each from its own address: each still costs a whole hash.
+    let answered = 0;
     const pending = Array.from({ length: 12 }, (_, index) =>
-      authen(server, `nobody-${index}`, 'guess', `10.0.0.${index + 1}`),
+      authen(server, `nobody-${index}`, 'guess', `10.0.0.${index + 1}`).finally(
+        () => (answered += 1),
+      ),
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Everyone has arrived: the refused are answered, the rest hold their places.
+    while (answered + queue.runningCount + queue.waitingCount < 12) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     release();
     const answers = await Promise.all(pending);
     // One under way and nine waiting are done within 10 s at a second each; two are not.
