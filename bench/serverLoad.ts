@@ -1,14 +1,15 @@
 // The stand-in under load, on loopback only: peak memory during large uploads, the latency of the
-// web build's index.html during a sign-in flood, and how far password guessing and reset mails
-// get. Each figure comes from a fresh server process with a fresh database. Prints figures;
+// web build's index.html during a sign-in flood, how many of a crowd of known users signing in at
+// once are served and how fast, and how far password guessing and reset mails get. Each figure comes from a fresh server process with a fresh database. Prints figures;
 // asserts nothing.
 //
 // BENCH_SERVER_ROOT=<checkout> measures another checkout's server (e.g. an older commit) with
-// the same traffic.
+// the same traffic. BENCH_SERVER_ONLY=crowd runs the crowd of sign-ins alone.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
+import Database from 'better-sqlite3';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(process.env.BENCH_SERVER_ROOT ?? join(__dirname, '..'));
@@ -25,6 +26,8 @@ const RESETS = 100;
 const PHASE_LIMIT_MS = 120_000;
 
 const ACCOUNT = { username: '200000001', password: 'employee1234' };
+/** The app's request time-out for sign-in (its HTTP client's default; the request sets none). */
+const APP_SIGN_IN_TIMEOUT_MS = 15_000;
 const CHECKED = /Incorrect username or password/;
 
 type Server = { base: string; pid: number; stop: () => Promise<void> };
@@ -38,9 +41,12 @@ function webRootWithIndex(dir: string): string {
   return dir;
 }
 
-/** Starts `server/main.ts` of the checkout under test on a free loopback port. */
-async function startServer(): Promise<Server> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-data-'));
+/**
+ * Starts `server/main.ts` of the checkout under test on a free loopback port; with a fresh data
+ * folder, or the one given (kept when the server stops).
+ */
+async function startServer(givenDataDir?: string): Promise<Server> {
+  const dataDir = givenDataDir ?? mkdtempSync(join(tmpdir(), 'bench-server-data-'));
   const webRoot = webRootWithIndex(mkdtempSync(join(tmpdir(), 'bench-server-web-')));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -52,7 +58,7 @@ async function startServer(): Promise<Server> {
     },
   );
   const cleanUp = () => {
-    rmSync(dataDir, { recursive: true, force: true });
+    if (givenDataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
     rmSync(webRoot, { recursive: true, force: true });
   };
   const base = await new Promise<string>((done, fail) => {
@@ -347,6 +353,92 @@ async function indexDuringSignIns(flood: Flood): Promise<void> {
   }
 }
 
+/** A data folder whose users include `count` more employees with the password of ACCOUNT. */
+async function dataWithUsers(count: number): Promise<string> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-data-'));
+  // The server makes the schema and the demo data; the crowd copies a demo user's real hash.
+  await (await startServer(dataDir)).stop();
+  const db = new Database(join(dataDir, 'standin.sqlite'));
+  try {
+    const { password_hash: hash } = db
+      .prepare('SELECT password_hash FROM users WHERE username = ?')
+      .get(ACCOUNT.username) as { password_hash: string };
+    const insert = db.prepare(
+      `INSERT INTO users (username, password_hash, kind, member_ref, created_at)
+       VALUES (?, ?, 'employee', ?, ?)`,
+    );
+    db.transaction(() => {
+      for (let index = 0; index < count; index += 1) {
+        insert.run(crowdName(index), hash, `BENCH-${index}`, Date.now());
+      }
+    })();
+  } finally {
+    db.close();
+  }
+  return dataDir;
+}
+
+const crowdName = (index: number) => `7${String(index).padStart(8, '0')}`;
+
+/** SIGN_INS known users, each from an address of its own, all signing in at once. */
+async function crowdSignIn(): Promise<void> {
+  const dataDir = await dataWithUsers(SIGN_INS);
+  const server = await startServer(dataDir);
+  try {
+    const started = performance.now();
+    const answers = await Promise.all(
+      Array.from({ length: SIGN_INS }, async (_, index) => {
+        const sent = performance.now();
+        const answer = await postForm(
+          server.base,
+          '/applications/auth/authen',
+          { ORV_USN: crowdName(index), ORV_PSW: ACCOUNT.password, ORV_APP_ID: 'APP' },
+          loopback(index),
+        ).catch((error: unknown) => ({ status: 0, body: String(error) }));
+        return { answer, ms: performance.now() - sent };
+      }),
+    );
+    const floodMs = performance.now() - started;
+    const served = answers.filter(({ answer }) => statussOf(answer) === 1);
+    const busy = answers.filter(({ answer }) => {
+      const statuss = statussOf(answer);
+      return typeof statuss === 'string' && /busy/.test(statuss);
+    });
+    const other = answers.length - served.length - busy.length;
+    const late = served.filter(({ ms }) => ms > APP_SIGN_IN_TIMEOUT_MS).length;
+    const times = (list: typeof answers) =>
+      list.length === 0
+        ? 'none'
+        : `p50 ${ms(
+            percentile(
+              list.map(({ ms: took }) => took),
+              0.5,
+            ),
+          )}, p99 ${ms(
+            percentile(
+              list.map(({ ms: took }) => took),
+              0.99,
+            ),
+          )}`;
+    console.log(
+      `  ${SIGN_INS} parallel sign-ins, a known user each from an address of its own ` +
+        `(${availableParallelism()} cores available${
+          process.env.UV_THREADPOOL_SIZE
+            ? `, UV_THREADPOOL_SIZE=${process.env.UV_THREADPOOL_SIZE}`
+            : ''
+        })`,
+    );
+    console.log(
+      `    answered in ${Math.round(floodMs)} ms: ${served.length} signed in (${times(served)}), ` +
+        `${busy.length} busy (${times(busy)}), ${other} other; ` +
+        `${late} signed in after the app's ${APP_SIGN_IN_TIMEOUT_MS / 1000} s time-out`,
+    );
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 /** Wrong passwords in a row; how many were checked before the first refusal, and in all. */
 async function guesses(label: string, usernameOf: (index: number) => string): Promise<void> {
   const server = await startServer();
@@ -406,6 +498,10 @@ async function resetMails(): Promise<void> {
 
 async function main(): Promise<void> {
   console.log(`stand-in under load (server of ${ROOT}), loopback only`);
+  if (process.env.BENCH_SERVER_ONLY === 'crowd') {
+    await crowdSignIn();
+    return;
+  }
   console.log(
     `${UPLOADS} parallel chunked uploads of ${(UPLOAD_FILES * UPLOAD_FILE_BYTES) / MB} MB ` +
       `(${UPLOAD_FILES} file parts of ${UPLOAD_FILE_BYTES / MB} MB, no Content-Length):`,
@@ -431,6 +527,8 @@ async function main(): Promise<void> {
     password: 'wrong-password',
     addresses: SIGN_INS / 2,
   });
+  console.log('a crowd signing in:');
+  await crowdSignIn();
   console.log('guessing and mail:');
   await guesses('on one account', () => ACCOUNT.username);
   await guesses('on a new user name each time, from one address', (index) => `9${index}`);

@@ -87,6 +87,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   let app: FastifyInstance;
   try {
     await seedDemoData(db, (password) => passwords.hash(password));
+    // The password line is sized by the hashing rate, measured before the first request.
+    await passwords.calibrate();
     const relayKey = loadOrCreateRelayKey(dataDir);
     app = Fastify({
       bodyLimit: FORM_BODY_LIMIT,

@@ -17,7 +17,7 @@ export const messages = {
   busy: 'ระบบไม่ว่างในขณะนี้ กรุณาลองใหม่อีกครั้ง / The service is busy. Please try again in a moment.',
 };
 
-/** Seconds a client is told to wait when the password queue is full. */
+/** Seconds a client is told to wait when the password queue is full and gives no wait of its own. */
 const BUSY_RETRY_SECONDS = 5;
 
 /** Marks an answer as a refusal to try again later; the body stays the one the app reads. */
@@ -77,7 +77,8 @@ export function authRoutes(accounts: Accounts, { passwords, limits }: SignInGuar
       } catch (error) {
         limits.signInNotChecked(username, request.ip);
         if (!(error instanceof QueueFullError)) throw error;
-        retryAfter(reply, BUSY_RETRY_SECONDS * 1000);
+        // Told to come back once the line now waiting is through, not all at the same moment.
+        retryAfter(reply, error.retryAfterMs || BUSY_RETRY_SECONDS * 1000);
         return { statuss: messages.busy };
       }
       if (!check.ok || user === undefined) return { statuss: messages.badLogin };

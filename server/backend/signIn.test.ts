@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
-import { hashPassword, PasswordHasher, STANDARD_COST } from '../lib/passwords';
+import { scryptSync } from 'node:crypto';
+
+import {
+  hashPassword,
+  PasswordHasher,
+  scryptMemory,
+  STANDARD_COST,
+  type Kdf,
+} from '../lib/passwords';
 import { WorkQueue } from '../lib/workQueue';
 import {
   form,
@@ -170,6 +178,46 @@ describe('sign-in limits', () => {
     await server.close();
   });
 
+  it('takes on the sign-ins the measured rate hashes in time, and tells the rest when the line is through', async () => {
+    // Every hash takes a second on the hasher's clock; the first one waits until released.
+    const clock = { now: Date.now() };
+    let release = () => {};
+    let hold: Promise<void> | undefined;
+    const kdf: Kdf = async (password, salt, length, cost) => {
+      await hold;
+      clock.now += 1000;
+      return scryptSync(password, salt, length, { ...cost, maxmem: scryptMemory(cost) });
+    };
+    const queue = new WorkQueue(1, 1000);
+    const server = await startTestServer({
+      passwords: new PasswordHasher(TEST_PASSWORD_COST, { queue, kdf, now: () => clock.now }),
+    });
+    hold = new Promise((resolve) => (release = resolve));
+    // Unknown names, each from its own address: each still costs a whole hash.
+    let answered = 0;
+    const pending = Array.from({ length: 12 }, (_, index) =>
+      authen(server, `nobody-${index}`, 'guess', `10.0.0.${index + 1}`).finally(
+        () => (answered += 1),
+      ),
+    );
+    // Everyone has arrived: the refused are answered, the rest hold their places.
+    while (answered + queue.runningCount + queue.waitingCount < 12) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    release();
+    const answers = await Promise.all(pending);
+    // One under way and nine waiting are done within 10 s at a second each; two are not.
+    const checked = answers.filter(({ answer }) => answer.statuss === messages.badLogin);
+    const busy = answers.filter(({ answer }) => answer.statuss === messages.busy);
+    assert.equal(checked.length, 10);
+    assert.equal(busy.length, 2);
+    assert.deepEqual(
+      busy.map(({ retryAfter }) => retryAfter),
+      ['10', '10'],
+    );
+    await server.close();
+  });
+
   it('answers a full password queue with the busy message, counting nothing, and registration with its failure', async () => {
     const dataDir = tempDir();
     try {
@@ -177,7 +225,7 @@ describe('sign-in limits', () => {
       const queue = new WorkQueue(1, 0);
       const server = await startTestServer({
         dataDir,
-        passwords: new PasswordHasher(TEST_PASSWORD_COST, queue),
+        passwords: new PasswordHasher(TEST_PASSWORD_COST, { queue }),
       });
       let release = () => {};
       const occupied = queue.run(() => new Promise<void>((resolve) => (release = resolve)));

@@ -1,14 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { DEFAULT_TIMEOUT_MS } from '../../src/platform/http/requestBody';
 import {
+  CLIENT_TIMEOUT_MS,
+  HASH_BUDGET_MS,
   hashPassword,
+  hashThreadCount,
   isAcceptablePassword,
   isWeakerThan,
   PasswordHasher,
   STANDARD_COST,
   verifyPassword,
 } from './passwords';
+import { QueueFullError, WorkQueue } from './workQueue';
 
 const CHEAP = { N: 2 ** 10, r: 8, p: 1 };
 // As hashes were stored before the cost was raised.
@@ -92,4 +97,135 @@ describe('passwords', () => {
       assert.equal(isAcceptablePassword(password), true, password);
     }
   });
+});
+
+/** A key derivation the test finishes by hand, on a clock the test moves. */
+function heldHashes() {
+  const clock = { now: 1_000_000 };
+  const pending: (() => void)[] = [];
+  let calls = 0;
+  const kdf = (_password: string, _salt: Buffer, length: number) => {
+    calls += 1;
+    return new Promise<Buffer>((resolve) => pending.push(() => resolve(Buffer.alloc(length))));
+  };
+  /** Lets every hash under way end, `ms` after the clock's present time. */
+  const finish = async (ms: number) => {
+    clock.now += ms;
+    for (const end of pending.splice(0)) end();
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+  /** Lets every hash end, each `ms` after the one before it on its thread. */
+  const drain = async (ms: number) => {
+    while (pending.length > 0) await finish(ms);
+  };
+  return { clock, kdf, finish, drain, calls: () => calls, now: () => clock.now };
+}
+
+/** Sends `count` hashes at once; how many were taken on and the waits the refused were told. */
+function flood(hasher: PasswordHasher, count: number) {
+  const refusals: number[] = [];
+  const taken = Array.from({ length: count }, () =>
+    hasher.hash('pw').then(
+      () => true,
+      (error: unknown) => {
+        assert.ok(error instanceof QueueFullError);
+        refusals.push(error.retryAfterMs);
+        return false;
+      },
+    ),
+  );
+  return { taken, refusals };
+}
+
+describe('password line sized by time', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  async function calibrated(concurrency: number, hashMs: number, budgetMs = 1000) {
+    const held = heldHashes();
+    const hasher = new PasswordHasher(CHEAP, {
+      queue: new WorkQueue(concurrency, 10_000),
+      kdf: held.kdf,
+      now: held.now,
+      budgetMs,
+    });
+    const calibration = hasher.calibrate();
+    await settle();
+    await held.finish(hashMs);
+    await calibration;
+    return { hasher, held };
+  }
+
+  // Done within 1 s: two rounds ahead at most for the one arriving, the one under way included.
+  const cases: [string, number, number, number][] = [
+    ['two threads at 100 ms', 2, 100, 20],
+    ['twice the threads', 4, 100, 40],
+    ['half the rate', 2, 200, 10],
+  ];
+  for (const [name, concurrency, hashMs, expected] of cases) {
+    it(`takes on what it can hash within the budget at the measured rate: ${name}`, async () => {
+      const { hasher, held } = await calibrated(concurrency, hashMs);
+      assert.equal(hasher.measuredHashMs, hashMs);
+      const { taken, refusals } = flood(hasher, 100);
+      await settle();
+      assert.equal(refusals.length, 100 - expected);
+      // Refused ones are told to come back once the line is through: about the budget.
+      assert.ok(
+        refusals.every((ms) => ms >= 1000 - 2 * hashMs && ms <= 1000),
+        String(refusals),
+      );
+      await held.drain(hashMs);
+      assert.equal(held.calls(), concurrency + expected, 'only the ones taken on were hashed');
+      assert.equal((await Promise.all(taken)).filter(Boolean).length, expected);
+    });
+  }
+
+  it('shortens the line once hashes under full load turn out slower', async () => {
+    const { hasher, held } = await calibrated(2, 100);
+    const first = flood(hasher, 20);
+    await settle();
+    assert.equal(first.refusals.length, 0);
+    await held.drain(400);
+    await Promise.all(first.taken);
+    assert.ok((hasher.measuredHashMs ?? 0) > 300, String(hasher.measuredHashMs));
+    const second = flood(hasher, 20);
+    await settle();
+    assert.ok(second.refusals.length >= 14, String(second.refusals.length));
+    await held.drain(100);
+    await Promise.all(second.taken);
+  });
+
+  it('does not begin a hash whose turn came too late for its client, and goes on with the next', async () => {
+    const { hasher, held } = await calibrated(1, 100, 10_000);
+    const running = hasher.hash('pw');
+    const late = assert.rejects(hasher.hash('pw'), QueueFullError);
+    await settle();
+    const calls = held.calls();
+    // The hash under way takes far longer than measured: the one waiting would end past 12.5 s.
+    await held.finish(13_000);
+    await running;
+    await late;
+    assert.equal(held.calls(), calls, 'the late one was never hashed');
+    const next = hasher.hash('pw');
+    await settle();
+    await held.finish(100);
+    assert.match(await next, /^scrypt\$/);
+  });
+
+  it('is sized against the time-out the app’s sign-in and registration requests have', () => {
+    // Neither request sets a time-out of its own, so the HTTP client’s default applies.
+    assert.equal(CLIENT_TIMEOUT_MS, DEFAULT_TIMEOUT_MS);
+    assert.ok(HASH_BUDGET_MS <= CLIENT_TIMEOUT_MS * 0.7);
+  });
+
+  const threads: [string, number, number, number][] = [
+    ['eight cores', 8, 32 * 2 ** 30, 7],
+    ['fifteen cores', 15, 32 * 2 ** 30, 14],
+    ['one core', 1, 32 * 2 ** 30, 1],
+    ['little memory', 16, 2 * 2 ** 30, 3],
+  ];
+  for (const [name, cores, memory, expected] of threads) {
+    it(`hashes on a thread per core but one, within a quarter of the memory: ${name}`, () => {
+      assert.equal(hashThreadCount(STANDARD_COST, cores, memory), expected);
+    });
+  }
 });

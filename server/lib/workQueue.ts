@@ -1,6 +1,9 @@
 /** Thrown by `WorkQueue.run` when every slot is busy and the waiting line is full. */
 export class QueueFullError extends Error {
-  constructor() {
+  constructor(
+    /** How long the line now waiting should take to get through, when known; else 0. */
+    readonly retryAfterMs = 0,
+  ) {
     super('work queue full');
     this.name = 'QueueFullError';
   }
@@ -19,6 +22,14 @@ export class WorkQueue {
     readonly concurrency: number,
     readonly maxWaiting: number,
   ) {}
+
+  get runningCount(): number {
+    return this.running;
+  }
+
+  get waitingCount(): number {
+    return this.waiting.length;
+  }
 
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running < this.concurrency) {

@@ -4,6 +4,8 @@ import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { Accounts, PUSH_TOKENS_PER_USER } from '../backend/accounts';
+import { seedDemoData } from '../db/demoData';
 import { migrate } from '../db/migrations';
 import {
   openEventStream,
@@ -13,7 +15,12 @@ import {
   tempDir,
   type TestServer,
 } from '../testing/harness';
-import { PushRelay } from './relay';
+import {
+  NEW_DEVICES_PER_ADDRESS,
+  PushRelay,
+  RegistrationLimitError,
+  UNTIED_DEVICE_TTL_MS,
+} from './relay';
 import { loadOrCreateRelayKey, RELAY_KEY_FILE } from './relayKey';
 
 describe('push relay over HTTP', () => {
@@ -184,6 +191,52 @@ describe('push relay over HTTP', () => {
     });
   });
 
+  it('takes every device a user registers, but keeps and sends to the newest ones only', async () => {
+    const session = await signIn(server.app, '0812345678', 'customer1234');
+    const devices: string[] = [];
+    for (let index = 0; index < PUSH_TOKENS_PER_USER + 15; index += 1) {
+      const registered = await server.app.inject({
+        method: 'POST',
+        url: '/push/register',
+        remoteAddress: `10.20.0.${index + 1}`,
+      });
+      const device = registered.json().token as string;
+      devices.push(device);
+      const answer = await postForm(server.app, '/applications/auth/updatetoken', {
+        access_token: session,
+        token_firebase: device,
+      });
+      assert.equal(answer.access_token, session, 'the newest is always taken');
+    }
+    const kept = server
+      .db()
+      .prepare(
+        `SELECT token FROM push_tokens JOIN users ON users.id = push_tokens.user_id
+         WHERE users.username = '0812345678'`,
+      )
+      .all()
+      .map((row) => (row as { token: string }).token);
+    assert.deepEqual(kept.sort(), devices.slice(-PUSH_TOKENS_PER_USER).sort());
+    assert.deepEqual(await (await send({ user: '0812345678', data: { a: '1' } })).json(), {
+      sent: PUSH_TOKENS_PER_USER,
+    });
+  });
+
+  it('refuses an address its new devices beyond the limit, with the wait, but not a known device', async () => {
+    const register = (remoteAddress: string, payload: object = {}) =>
+      server.app.inject({ method: 'POST', url: '/push/register', remoteAddress, payload });
+    const first = (await register('10.30.0.1')).json().token as string;
+    for (let index = 1; index < NEW_DEVICES_PER_ADDRESS.free; index += 1) {
+      assert.equal((await register('10.30.0.1')).statusCode, 200);
+    }
+    const refused = await register('10.30.0.1');
+    assert.equal(refused.statusCode, 429);
+    assert.equal(refused.headers['retry-after'], '600');
+    assert.deepEqual(refused.json(), { error: 'too many new devices from this address' });
+    assert.deepEqual((await register('10.30.0.1', { previous: first })).json(), { token: first });
+    assert.equal((await register('10.30.0.2')).statusCode, 200);
+  });
+
   it('stops sending to a user’s devices after sign-out', async () => {
     const device = await registerDevice();
     const session = await linkToUser(device, '25455081904', 'demo1234');
@@ -278,6 +331,97 @@ describe('push relay queue and tickets', () => {
     assert.deepEqual(ended, ['gone']);
     assert.equal(relay.redeemTicket(ticket), undefined);
     assert.equal(relay.send([gone, kept], { data: {} }), 1);
+    close();
+  });
+});
+
+describe('push relay bounds', () => {
+  const setup = async () => {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    migrate(db);
+    await seedDemoData(db, async () => 'scrypt$1024$8$1$c2FsdA==$a2V5');
+    let now = 1_000_000;
+    const clock = () => now;
+    const relay = new PushRelay(db, { now: clock });
+    const accounts = new Accounts(db, clock);
+    const sessionOf = (username: string) => {
+      const user = accounts.userByName(username)!;
+      return accounts.session(accounts.createSession(user.id, 'APP'))!;
+    };
+    return {
+      relay,
+      accounts,
+      sessionOf,
+      advance: (ms: number) => (now += ms),
+      close: () => db.close(),
+    };
+  };
+
+  it('forgets a device no user holds once it has not been seen for a day', async () => {
+    const { relay, accounts, sessionOf, advance, close } = await setup();
+    const device = () => relay.register();
+    const anonymous = device();
+    const seenLater = device();
+    const connected = device();
+    const tied = device();
+    const signedOut = device();
+    const pushedOut = device();
+    const customer = sessionOf('0812345678');
+    accounts.savePushToken(customer, tied);
+    const leaving = sessionOf('200000001');
+    accounts.savePushToken(leaving, signedOut);
+    accounts.endSession(leaving.id);
+    const busy = sessionOf('100000001');
+    accounts.savePushToken(busy, pushedOut);
+    for (let index = 0; index < PUSH_TOKENS_PER_USER; index += 1) {
+      advance(1);
+      accounts.savePushToken(busy, `newer-${index}`);
+    }
+    relay.connect(connected, () => {});
+    const wasConnected = device();
+    const detach = relay.connect(wasConnected, () => {});
+    const ticket = relay.issueTicket(anonymous)!;
+    advance(UNTIED_DEVICE_TTL_MS / 2);
+    assert.equal(relay.register(seenLater), seenLater);
+    const young = device();
+    advance(UNTIED_DEVICE_TTL_MS / 2 - 1);
+    detach();
+    advance(1);
+    assert.equal(relay.forgetUntiedDevices(), 3);
+    const cases: [string, string, boolean][] = [
+      ['never tied, unseen for a day', anonymous, false],
+      ['never tied, seen within the day', seenLater, true],
+      ['never tied, registered within the day', young, true],
+      ['never tied, connected', connected, true],
+      ['never tied, connected until just now', wasConnected, true],
+      ['a user’s', tied, true],
+      ['signed out a day ago', signedOut, false],
+      ['pushed out by the user’s newer devices', pushedOut, false],
+    ];
+    for (const [name, token, known] of cases) assert.equal(relay.isKnown(token), known, name);
+    assert.equal(relay.redeemTicket(ticket), undefined, 'its tickets go with it');
+    assert.notEqual(relay.register(anonymous), anonymous, 'it registers anew');
+    close();
+  });
+
+  it('counts new devices per address, not a known device again, and starts over after the wait', async () => {
+    const { relay, advance, close } = await setup();
+    const { free, firstWaitMs } = NEW_DEVICES_PER_ADDRESS;
+    const first = relay.register(undefined, '10.0.0.1');
+    for (let index = 1; index < free; index += 1) relay.register(undefined, '10.0.0.1');
+    assert.throws(
+      () => relay.register(undefined, '10.0.0.1'),
+      (error: unknown) =>
+        error instanceof RegistrationLimitError && error.retryAfterMs === firstWaitMs,
+    );
+    assert.equal(relay.register(first, '10.0.0.1'), first);
+    assert.match(relay.register(undefined, '10.0.0.2'), /^[0-9a-f]{64}$/);
+    advance(firstWaitMs - 1);
+    assert.throws(() => relay.register(undefined, '10.0.0.1'), RegistrationLimitError);
+    advance(1);
+    for (let index = 0; index < free; index += 1) relay.register(undefined, '10.0.0.1');
+    assert.throws(() => relay.register(undefined, '10.0.0.1'), RegistrationLimitError);
     close();
   });
 });

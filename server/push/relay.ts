@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { BackoffLimiter, type BackoffRule } from '../lib/backoffLimiter';
 import { HEX_TOKEN, randomToken, sha256Hex } from '../lib/secrets';
 
 export type PushPayload = {
@@ -17,7 +18,33 @@ export type RelayOptions = {
   now?: () => number;
 };
 
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
 export const TICKET_TTL_MS = 60_000;
+/**
+ * New device tokens per client address. A browser registers once and then keeps its token
+ * (registering again with it costs nothing), so this is a crowd of first visits behind one
+ * address; beyond it, the next waits until ten minutes after the last, when the count starts over.
+ */
+export const NEW_DEVICES_PER_ADDRESS: BackoffRule = {
+  free: 30,
+  firstWaitMs: 10 * MINUTE,
+  longestWaitMs: 10 * MINUTE,
+  forgetAfterMs: 10 * MINUTE,
+};
+/** A device no user's push tokens name is forgotten once it has not been seen for this long. */
+export const UNTIED_DEVICE_TTL_MS = DAY;
+// Forgetting looks over the whole table, so at most this often.
+const FORGET_EVERY_MS = MINUTE;
+
+/** Thrown by `register` when the address has had its new devices for now. */
+export class RegistrationLimitError extends Error {
+  constructor(readonly retryAfterMs: number) {
+    super('too many new devices from this address');
+    this.name = 'RegistrationLimitError';
+  }
+}
 // A device asks for a ticket each time it (re)opens its stream; more than a few at once is noise.
 const TICKETS_PER_DEVICE = 5;
 
@@ -38,6 +65,8 @@ export class PushRelay {
   private readonly queueTtlMs: number;
   private readonly ticketTtlMs: number;
   private readonly now: () => number;
+  private readonly newDevices: BackoffLimiter;
+  private forgottenAt = -Infinity;
 
   constructor(
     private readonly db: Db,
@@ -47,6 +76,7 @@ export class PushRelay {
     this.queueTtlMs = options.queueTtlMs ?? 24 * 60 * 60 * 1000;
     this.ticketTtlMs = options.ticketTtlMs ?? TICKET_TTL_MS;
     this.now = options.now ?? Date.now;
+    this.newDevices = new BackoffLimiter(NEW_DEVICES_PER_ADDRESS, this.now);
   }
 
   isKnown(token: string): boolean {
@@ -54,20 +84,54 @@ export class PushRelay {
     return this.db.prepare('SELECT 1 FROM push_devices WHERE token = ?').get(token) !== undefined;
   }
 
-  /** A device token: `previous` again when it is still known, else a new one. */
-  register(previous?: string): string {
+  /**
+   * A device token: `previous` again when it is still known, else a new one, counted against the
+   * client's address (none given: not counted). Throws RegistrationLimitError when the address
+   * has had its new devices for now.
+   */
+  register(previous?: string, address?: string): string {
     const now = this.now();
+    this.forgetUntiedDevices();
     if (previous !== undefined && this.isKnown(previous)) {
       this.db
         .prepare('UPDATE push_devices SET last_seen_at = ? WHERE token = ?')
         .run(now, previous);
       return previous;
     }
+    if (address !== undefined) {
+      const waitMs = this.newDevices.waitMs(address);
+      if (waitMs > 0) throw new RegistrationLimitError(waitMs);
+      this.newDevices.record(address);
+    }
     const token = randomToken();
     this.db
       .prepare('INSERT INTO push_devices (token, created_at, last_seen_at) VALUES (?, ?, ?)')
       .run(token, now, now);
     return token;
+  }
+
+  /**
+   * Forgets the devices that no user's push tokens name (never tied to a user, or no longer:
+   * signed out, or pushed out by the user's newer devices) and that have been neither seen nor
+   * connected for UNTIED_DEVICE_TTL_MS. The stand-in's backend keeps its push tokens in the same
+   * database. A forgotten device's app registers again when its ticket is refused.
+   */
+  forgetUntiedDevices(): number {
+    const now = this.now();
+    if (now - this.forgottenAt < FORGET_EVERY_MS) return 0;
+    this.forgottenAt = now;
+    const stale = this.db
+      .prepare(
+        `SELECT token FROM push_devices WHERE last_seen_at <= ?
+           AND token NOT IN (SELECT token FROM push_tokens)`,
+      )
+      .all(now - UNTIED_DEVICE_TTL_MS) as { token: string }[];
+    let forgotten = 0;
+    for (const { token } of stale) {
+      if ((this.connections.get(token)?.size ?? 0) > 0) continue;
+      if (this.unregister(token)) forgotten += 1;
+    }
+    return forgotten;
   }
 
   /** Forgets a device, as deleting the token at the push service does; its streams end. */
@@ -86,6 +150,7 @@ export class PushRelay {
    * the device token itself never travels in an address. Undefined for an unknown device.
    */
   issueTicket(token: string): string | undefined {
+    this.forgetUntiedDevices();
     if (!this.isKnown(token)) return undefined;
     const now = this.now();
     const mine: string[] = [];
@@ -132,6 +197,12 @@ export class PushRelay {
     return () => {
       set.delete(connection);
       if (set.size === 0 && this.connections.get(token) === set) this.connections.delete(token);
+      // Connected until now counts as seen; a stream may still close after the server's end.
+      if (this.db.open) {
+        this.db
+          .prepare('UPDATE push_devices SET last_seen_at = ? WHERE token = ?')
+          .run(this.now(), token);
+      }
     };
   }
 

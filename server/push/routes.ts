@@ -4,7 +4,13 @@ import type { ServerResponse } from 'node:http';
 import { formValue } from '../lib/form';
 import { secretsEqual } from '../lib/secrets';
 import type { Accounts } from '../backend/accounts';
-import { TICKET_TTL_MS, type PushMessage, type PushPayload, type PushRelay } from './relay';
+import {
+  RegistrationLimitError,
+  TICKET_TTL_MS,
+  type PushMessage,
+  type PushPayload,
+  type PushRelay,
+} from './relay';
 
 const KEEP_ALIVE_MS = 15_000;
 const MAX_TOKENS_PER_SEND = 1000;
@@ -70,9 +76,18 @@ export function pushRoutes(deps: {
 }) {
   const { relay, accounts, relayKey, hub } = deps;
   return async (app: FastifyInstance): Promise<void> => {
-    app.post('/register', async (request) => ({
-      token: relay.register(tokenFromBody(request, 'previous')),
-    }));
+    app.post('/register', async (request, reply) => {
+      try {
+        return { token: relay.register(tokenFromBody(request, 'previous'), request.ip) };
+      } catch (error) {
+        if (!(error instanceof RegistrationLimitError)) throw error;
+        const seconds = Math.max(1, Math.ceil(error.retryAfterMs / 1000));
+        return reply
+          .code(429)
+          .header('retry-after', String(seconds))
+          .send({ error: 'too many new devices from this address' });
+      }
+    });
 
     app.post('/unregister', async (request) => {
       const token = tokenFromBody(request, 'token');
