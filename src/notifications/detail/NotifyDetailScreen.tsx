@@ -29,7 +29,8 @@ export function detailRecord(data: unknown): ApiRecord {
 const LINKS: readonly TextLinkDefinition[] = [
   {
     pattern: WEB_ADDRESS,
-    style: { color: 'blue' },
+    // Underlined as well, so the address is told apart by more than its colour.
+    style: { color: 'blue', textDecorationLine: 'underline' },
     onPress: (url) => void urlOpener.openUrl(url).catch(() => false),
   },
 ];

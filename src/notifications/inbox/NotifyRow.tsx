@@ -45,14 +45,18 @@ export const NotifyRow = memo(function NotifyRow({
         onPress={() => onOpen(record)}
         style={[styles.card, { backgroundColor: unread ? UNREAD_COLOUR : READ_COLOUR }]}
         accessibilityRole="button"
-        accessibilityLabel={title ?? texts.title}
         accessibilityState={{ checked: !unread }}
         testID={`${testID}.card`}
       >
         <Image source={{ uri: logo() }} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.texts}>
           {title !== undefined ? (
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.title}
+              testID={`${testID}.title`}
+            >
               {title}
             </Text>
           ) : null}

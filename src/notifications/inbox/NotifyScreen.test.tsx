@@ -69,9 +69,7 @@ async function showInbox(
 }
 
 const titles = () =>
-  screen
-    .queryAllByTestId(/^notify\.row\.[^.]+\.card$/)
-    .map((card) => card.props.accessibilityLabel);
+  screen.queryAllByTestId(/^notify\.row\.[^.]+\.title$/).map((title) => title.props.children);
 const tabLabels = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 const colourOf = (id: number) =>
   StyleSheet.flatten(screen.getByTestId(`notify.row.number:${id}.card`).props.style)
@@ -124,7 +122,7 @@ describe('who sees which modes', () => {
     }
     // No tab, pressed or not, ever shows another mode's record.
     if (!tabs.some((tab) => tab.startsWith('RedBox'))) {
-      expect(screen.queryByLabelText('r6')).toBeNull();
+      expect(screen.queryByText('r6')).toBeNull();
     }
   });
 
