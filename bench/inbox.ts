@@ -2,7 +2,11 @@
 // bell to the first rows shown, and from a tap on a row to its new colour. Medians of several
 // rounds, each in a fresh browser profile; asserts nothing.
 // Run after `npm run build:e2e`: npx tsx bench/inbox.ts (BENCH_RUNS sets the rounds).
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+
+import { DATABASE_FILE } from '../server/db/database';
 
 import {
   launchBrowser,
@@ -16,22 +20,47 @@ import { median, middleHalf } from './median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SIZES = [10, 10_000] as const;
-const ACCOUNT = { username: '200000001', password: 'employee1234' };
+// Two employees outside the RedBox list, so both get the same tabs.
+const ACCOUNTS = {
+  10: { username: '200000001', password: 'employee1234' },
+  10_000: { username: '25455081904', password: 'demo1234' },
+} as const;
 const READ = 'rgb(237, 237, 237)';
+const CARD = '[data-testid^="notify.row."][data-testid$=".card"]';
 
-/** `size` unread records of mode "other", each opening the detail screen. */
-const records = (size: number) =>
-  Array.from({ length: size }, (_, i) => ({
-    Notification_ID: i + 1,
-    Notification_Mode: 'other',
-    Notification_Action: 1,
-    Notification_Title: `Notification ${i + 1}`,
-    Notification_Body: `Body of notification ${i + 1}, a line or two of text.<p>Rich part</p>`,
-    Notification_Image: '',
-    Notification_TOWEB: '',
-    Notification_URL: '',
-    DateSend: '2025-01-15 09:30:00',
-  }));
+/** Gives each account exactly its number of unread records of mode "other" in the stand-in. */
+function fillInboxes(dataDir: string): void {
+  const db = new Database(join(dataDir, DATABASE_FILE));
+  try {
+    const insert = db.prepare(
+      `INSERT INTO notifications (user_id, mode, action, title, body, image, open_type, url, sent_at)
+       VALUES (?, 'other', 1, ?, ?, '', '', '', ?)`,
+    );
+    db.transaction(() => {
+      for (const [size, account] of Object.entries(ACCOUNTS)) {
+        const { id } = db
+          .prepare('SELECT id FROM users WHERE username = ?')
+          .get(account.username) as { id: number };
+        db.prepare('DELETE FROM notifications WHERE user_id = ?').run(id);
+        for (let i = 0; i < Number(size); i += 1) {
+          // Newest first: the first row is the one with the highest id.
+          const sent = new Date(Date.UTC(2025, 0, 1) + i * 60_000)
+            .toISOString()
+            .slice(0, 19)
+            .replace('T', ' ');
+          insert.run(
+            id,
+            `Notification ${i + 1}`,
+            `Body of notification ${i + 1}, a line or two of text.<p>Rich part</p>`,
+            sent,
+          );
+        }
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
 
 /**
  * Notes the time of the next press (pointer down) and of the moment `done` first holds, checked
@@ -71,38 +100,44 @@ async function elapsed(page: Page): Promise<number> {
   });
 }
 
-type Round = { openMs: number; tapMs: number };
+type Round = { openMs: number; answerMs: number; tapMs: number };
 
-async function round(browser: Browser, base: string, size: number): Promise<Round> {
-  const token = await sessionTokenFor(base, ACCOUNT.username, ACCOUNT.password);
-  const body = JSON.stringify(records(size));
-  const app = await openSignedIn(browser, base, { token, employee: 'true' }, '/', async (page) => {
-    await setStoredKey(page, 'Users_Username', ACCOUNT.username);
-    await page.route('**/applications/api/notification_list', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
+/** When the list's answer had arrived, from the press. */
+const answerAt = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/notification_list'));
+    const last = entries[entries.length - 1] as PerformanceResourceTiming | undefined;
+    return (last?.responseEnd ?? NaN) - (window as never as { __pressAt: number }).__pressAt;
   });
+
+async function round(browser: Browser, base: string, size: keyof typeof ACCOUNTS): Promise<Round> {
+  const account = ACCOUNTS[size];
+  const token = await sessionTokenFor(base, account.username, account.password);
+  const app = await openSignedIn(browser, base, { token, employee: 'true' }, '/', (page) =>
+    setStoredKey(page, 'Users_Username', account.username),
+  );
   const { page } = app;
   await waitForRoute(page, 'Home');
   await page.getByTestId('home.header.bell').waitFor();
 
-  await timeFromPress(
-    page,
-    `() => document.querySelector('[data-testid="notify.row.number:1.card"]') !== null`,
-  );
+  await timeFromPress(page, `() => document.querySelector('${CARD}') !== null`);
   await page.getByTestId('home.header.bell').click();
   const openMs = await elapsed(page);
+  const answerMs = await answerAt(page);
   await waitForRoute(page, 'Notify');
 
+  const tapped = await page.locator(CARD).nth(1).getAttribute('data-testid');
   await timeFromPress(
     page,
-    `() => { const card = document.querySelector('[data-testid="notify.row.number:2.card"]');
+    `() => { const card = document.querySelector('[data-testid="${tapped}"]');
        return card !== null && getComputedStyle(card).backgroundColor === ${JSON.stringify(READ)}; }`,
   );
-  await page.getByTestId('notify.row.number:2.card').click();
+  await page.getByTestId(String(tapped)).click();
   const tapMs = await elapsed(page);
   await app.context.close();
-  return { openMs, tapMs };
+  return { openMs, answerMs, tapMs };
 }
 
 const format = (values: readonly number[]): string => {
@@ -112,12 +147,15 @@ const format = (values: readonly number[]): string => {
 
 export async function run(): Promise<void> {
   const standIn = await startStandIn();
+  fillInboxes(standIn.dataDir);
   const browser = await launchBrowser();
   try {
     const results = new Map<number, Round[]>(SIZES.map((size) => [size, []]));
     // Sizes take turns, so a slow spell of the machine falls on both.
     for (let i = 0; i < RUNS; i += 1) {
-      for (const size of SIZES) results.get(size)!.push(await round(browser, standIn.base, size));
+      for (const size of SIZES) {
+        results.get(size)!.push(await round(browser, standIn.base, size));
+      }
     }
     console.log(`Inbox in headless Chromium, median of ${RUNS} rounds`);
     const medians = new Map<number, Round>();
@@ -125,10 +163,17 @@ export async function run(): Promise<void> {
       const rounds = results.get(size)!;
       medians.set(size, {
         openMs: median(rounds.map((r) => r.openMs)),
+        answerMs: median(rounds.map((r) => r.answerMs)),
         tapMs: median(rounds.map((r) => r.tapMs)),
       });
       console.log(
         `  ${String(size).padStart(6)} records: bell to first rows ${format(rounds.map((r) => r.openMs))}`,
+      );
+      console.log(
+        `  ${' '.repeat(6)}          of which the answer ${format(rounds.map((r) => r.answerMs))}`,
+      );
+      console.log(
+        `  ${' '.repeat(6)}          after the answer ${format(rounds.map((r) => r.openMs - r.answerMs))}`,
       );
       console.log(
         `  ${' '.repeat(6)}          tap to read colour ${format(rounds.map((r) => r.tapMs))}`,
@@ -136,8 +181,10 @@ export async function run(): Promise<void> {
     }
     const small = medians.get(SIZES[0])!;
     const large = medians.get(SIZES[1])!;
+    const afterAnswer = (round: Round) => round.openMs - round.answerMs;
     console.log(
-      `  10,000 / 10: first rows ${(large.openMs / small.openMs).toFixed(2)}×, ` +
+      `  10,000 / 10: first rows ${(large.openMs / small.openMs).toFixed(2)}× ` +
+        `(after the answer ${(afterAnswer(large) / afterAnswer(small)).toFixed(2)}×), ` +
         `tap to colour ${(large.tapMs / small.tapMs).toFixed(2)}× (goal: within 1.2×)`,
     );
   } finally {

@@ -53,4 +53,13 @@ describe('inbox records', () => {
     ]);
     expect(new Set(keys).size).toBe(keys.length);
   });
+
+  it('gives the same keys again while every id stays in its place, fresh ones when an id moves', () => {
+    const list = [exampleNotification(1), exampleNotification(2), exampleNotification(3)];
+    const keys = rowKeys(list);
+    const read = list.map((record) => ({ ...record, Notification_Action: 2 }));
+    expect(rowKeys(read)).toBe(keys);
+    expect(rowKeys([list[1]!, list[0]!, list[2]!])).toEqual(['number:2', 'number:1', 'number:3']);
+    expect(rowKeys([list[0]!, list[2]!])).toEqual(['number:1', 'number:3']);
+  });
 });

@@ -71,17 +71,53 @@ export function idOf(record: ApiRecord): string | number | undefined {
   return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : undefined;
 }
 
+// A record's key before duplicates are told apart; records an edit left alone keep theirs.
+const baseKeys = new WeakMap<ApiRecord, string>();
+
+function baseKeyOf(record: ApiRecord): string {
+  let key = baseKeys.get(record);
+  if (key === undefined) {
+    const id = record.Notification_ID;
+    key = `${typeof id}:${typeof id === 'object' ? '' : String(id)}`;
+    baseKeys.set(record, key);
+  }
+  return key;
+}
+
+// The last keys given, with the ids they were made from: an edit that keeps every id in its
+// place (a row read) gets the very same keys, so the list redraws only the rows that changed.
+let lastKeys: { ids: readonly unknown[]; keys: readonly string[] } | undefined;
+
+const sameIds = (records: readonly ApiRecord[], ids: readonly unknown[]): boolean =>
+  records.length === ids.length &&
+  records.every((record, index) => record.Notification_ID === ids[index]);
+
 /**
  * A list key unique within the list: ids of both kinds ("7" and 7) and repeated or missing
  * ids must not collide, or the list would drop or reuse rows.
  */
-export function rowKeys(records: readonly ApiRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return records.map((record) => {
-    const id = record.Notification_ID;
-    const base = `${typeof id}:${typeof id === 'object' ? '' : String(id)}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
-  });
+export function rowKeys(records: readonly ApiRecord[]): readonly string[] {
+  if (lastKeys !== undefined && sameIds(records, lastKeys.ids)) return lastKeys.keys;
+  const keys = freshRowKeys(records);
+  lastKeys = { ids: records.map((record) => record.Notification_ID), keys };
+  return keys;
+}
+
+function freshRowKeys(records: readonly ApiRecord[]): string[] {
+  const seen = new Set<string>();
+  let repeats: Map<string, number> | undefined;
+  const keys = new Array<string>(records.length);
+  for (let i = 0; i < records.length; i += 1) {
+    const base = baseKeyOf(records[i] as ApiRecord);
+    if (!seen.has(base)) {
+      seen.add(base);
+      keys[i] = base;
+      continue;
+    }
+    repeats ??= new Map();
+    const count = (repeats.get(base) ?? 0) + 1;
+    repeats.set(base, count);
+    keys[i] = `${base}#${count}`;
+  }
+  return keys;
 }
