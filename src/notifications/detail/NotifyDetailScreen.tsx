@@ -55,8 +55,13 @@ export default function NotifyDetailScreen({ navigation, route }: Props) {
     });
   }, [navigation, title]);
 
-  // The body is split afresh whenever the screen gains focus.
-  useScreenFocusEffect(useCallback(() => setParts(splitBody(body)), [body]));
+  // The body is split afresh whenever the screen's focus changes, gained or lost.
+  useScreenFocusEffect(
+    useCallback(() => {
+      setParts(splitBody(body));
+      return () => setParts(splitBody(body));
+    }, [body]),
+  );
 
   return (
     <ScrollView
