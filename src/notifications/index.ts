@@ -8,7 +8,3 @@ export {
 export type { DisplayOptions } from './localNotificationService';
 export { messageUrl, onOpenNotification } from './openHandler';
 export * from './state';
-export { LinkText, DEFAULT_LINK_DEFINITIONS, openAddress } from './linkText/LinkText';
-export type { TextLinkDefinition } from './linkText/LinkText';
-export { WEB_ADDRESS } from './linkText/linkParts';
-export type { LinkDefinition } from './linkText/linkParts';
