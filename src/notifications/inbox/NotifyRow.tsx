@@ -45,7 +45,6 @@ export const NotifyRow = memo(function NotifyRow({
         onPress={() => onOpen(record)}
         style={[styles.card, { backgroundColor: unread ? UNREAD_COLOUR : READ_COLOUR }]}
         accessibilityRole="button"
-        accessibilityState={{ checked: !unread }}
         testID={`${testID}.card`}
       >
         <Image source={{ uri: logo() }} style={styles.logo} accessibilityIgnoresInvertColors />
