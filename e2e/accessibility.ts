@@ -31,7 +31,16 @@ const paletteContrast = (node: FoundNode): boolean =>
  * evaluated through the browser's debugging channel, so the pages' policy against inline
  * scripts stays in force for everything else.
  */
-export async function seriousAccessibilityFindings(page: Page): Promise<string[]> {
+export async function seriousAccessibilityFindings(
+  page: Page,
+  /** Further text and background pairs a screen's design fixes, as "#rrggbb". */
+  fixedPairs: readonly (readonly [fg: string, bg: string])[] = [],
+): Promise<string[]> {
+  const fixed = new Set(fixedPairs.map(([fg, bg]) => `${hexColour(fg)}/${hexColour(bg)}`));
+  const allowed = (node: FoundNode): boolean =>
+    paletteContrast(node) ||
+    (node.colours !== undefined &&
+      fixed.has(`${hexColour(node.colours.fg)}/${hexColour(node.colours.bg)}`));
   await page.evaluate(AXE_SOURCE);
   const violations: Violation[] = await page.evaluate(async () => {
     type AxeNode = {
@@ -57,7 +66,7 @@ export async function seriousAccessibilityFindings(page: Page): Promise<string[]
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) =>
       violation.id === 'color-contrast'
-        ? { ...violation, nodes: violation.nodes.filter((node) => !paletteContrast(node)) }
+        ? { ...violation, nodes: violation.nodes.filter((node) => !allowed(node)) }
         : violation,
     )
     .filter((violation) => violation.nodes.length > 0)

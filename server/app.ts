@@ -9,6 +9,7 @@ import { Accounts } from './backend/accounts';
 import { authRoutes } from './backend/auth';
 import { checkUpdateRoutes } from './backend/checkupdate';
 import { homeRoutes } from './backend/home';
+import { Inbox, inboxRoutes } from './backend/inbox';
 import { pageRoutes } from './backend/pages';
 import { registerRoutes } from './backend/register';
 import { resourceRoutes } from './backend/resources';
@@ -111,6 +112,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     const accounts = new Accounts(db);
     const limits = new SignInLimits(options.now);
     const relay = new PushRelay(db);
+    const inbox = new Inbox(db);
     const hub = new StreamHub();
     const control = options.testControl ? new TestControl() : undefined;
 
@@ -132,6 +134,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(checkUpdateRoutes(() => control?.checkUpdate ?? defaultCheckUpdate()));
     await app.register(aboutRoutes(db));
     await app.register(homeRoutes(accounts, db, (route) => control?.answerOf(route)));
+    await app.register(inboxRoutes(accounts, inbox, (route) => control?.answerOf(route)));
     await app.register(registerRoutes(accounts, passwords));
     await app.register(resourceRoutes);
     await app.register(pageRoutes);
@@ -139,7 +142,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(erpRoutes(db), { prefix: '/erp' });
     await app.register(geoRoutes(), { prefix: '/geo' });
     await app.register(weatherRoutes(), { prefix: '/weather/data/2.5' });
-    await app.register(pushRoutes({ relay, accounts, relayKey, hub }), { prefix: '/push' });
+    await app.register(pushRoutes({ relay, accounts, relayKey, hub, inbox }), { prefix: '/push' });
     if (control) await app.register(controlRoutes(control), { prefix: '/__control' });
 
     const webRoot = options.webRoot === undefined ? undefined : resolve(options.webRoot);

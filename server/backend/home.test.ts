@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { APP_ROUTES } from '../../src/core/navigation/routeNames';
-import { OVERRIDABLE_ROUTES } from '../control/answers';
+import { HOME_OVERRIDABLE_ROUTES } from '../control/answers';
 import { postForm, signIn, startTestServer, form, type TestServer } from '../testing/harness';
 
 const EMPLOYEE = { username: '200000001', password: 'employee1234' };
@@ -190,7 +190,7 @@ describe('home lists', () => {
   });
 
   describe('the user check', () => {
-    for (const route of OVERRIDABLE_ROUTES) {
+    for (const route of HOME_OVERRIDABLE_ROUTES) {
       it(`${route} refuses a token that is no live session`, async () => {
         const token = await signIn(server.app, EMPLOYEE.username, EMPLOYEE.password);
         await postForm(server.app, '/applications/auth/auth_Logout', {
@@ -300,7 +300,7 @@ describe('test control of the home answers', () => {
       ...form({ token, chk_usr: 'true' }),
     });
 
-  for (const route of OVERRIDABLE_ROUTES) {
+  for (const route of HOME_OVERRIDABLE_ROUTES) {
     it(`${route}: an error status, a body as given, then its own answer again`, async () => {
       const own = (await ask(route)).json();
 

@@ -1,15 +1,29 @@
 // Answers test control can put in place of a route's own, so browser tests reach the app's
 // failure paths: an error status, a late answer, or a body that is not what the app expects.
 
-/** The routes whose answer test control can replace. */
-export const OVERRIDABLE_ROUTES = [
+/** The home lists and the unread count, whose answers test control can replace. */
+export const HOME_OVERRIDABLE_ROUTES = [
   'indexmenu',
   'indexbanner',
   'eventlist',
   'notification_count',
 ] as const;
 
+/** The inbox's routes; a `raw` answer is sent without acting on the inbox. */
+export const INBOX_OVERRIDABLE_ROUTES = [
+  'notification_list',
+  'notification_action',
+  'notification_deleteall',
+] as const;
+
+/** The routes whose answer test control can replace. */
+export const OVERRIDABLE_ROUTES = [
+  ...HOME_OVERRIDABLE_ROUTES,
+  ...INBOX_OVERRIDABLE_ROUTES,
+] as const;
+
 export type OverridableRoute = (typeof OVERRIDABLE_ROUTES)[number];
+export type HomeOverridableRoute = (typeof HOME_OVERRIDABLE_ROUTES)[number];
 
 export type AnswerOverride = {
   /** Status of the answer; with the route's own body unless `raw` is given. */

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { UserRow } from '../backend/accounts';
 import { randomToken } from '../lib/secrets';
 import { writeHomeLists } from './homeData';
+import { writeInboxExtras } from './inboxData';
 
 // A user row as the demo data gives it: the password in the clear, hashed when inserted.
 type DemoUser = Omit<UserRow, 'id' | 'password_hash' | 'member_ref'> & { password: string };
@@ -217,6 +218,7 @@ function insertDemoData(db: Database, passwordHashes: readonly string[]): void {
     '',
     '2025-01-12 16:20:00',
   );
+  writeInboxExtras(db);
 
   const insertMenu = db.prepare(`
     INSERT INTO menus (place, audience, sort, name, section, run_no, icon, font, bg_color, img_url, open_type, link, option_json, webview)

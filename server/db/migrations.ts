@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { writeHomeLists } from './homeData';
+import { writeInboxExtras } from './inboxData';
 
 export type Migration = { version: number; name: string; up: (db: Database) => void };
 
@@ -190,6 +191,14 @@ export const migrations: Migration[] = [
       // A data file seeded before holds home rows nothing read; it gets the ones the routes
       // now answer from. A file without users gets them with the rest of the demo data.
       if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) writeHomeLists(db);
+    },
+  },
+  {
+    version: 5,
+    name: 'inbox: records are listed by send time; more demo records',
+    up(db) {
+      db.exec('CREATE INDEX notifications_user_sent ON notifications (user_id, sent_at)');
+      if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) writeInboxExtras(db);
     },
   },
 ];

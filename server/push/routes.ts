@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { formValue } from '../lib/form';
 import { secretsEqual } from '../lib/secrets';
 import type { Accounts } from '../backend/accounts';
+import { INBOX_MODES, type Inbox, type InboxMode } from '../backend/inbox';
 import {
   RegistrationLimitError,
   TICKET_TTL_MS,
@@ -45,6 +46,24 @@ export function parseSendRequest(body: unknown): SendRequest | string {
   return { tokens: (tokens as string[] | undefined) ?? [], user, payload };
 }
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Files a message sent to a user in that user's inbox, as the backend does when it sends. */
+function fileInInbox(inbox: Inbox, userId: number, payload: PushPayload): void {
+  const { data, notification } = payload;
+  const mode = (INBOX_MODES as readonly unknown[]).includes(data.mode)
+    ? (data.mode as InboxMode)
+    : 'other';
+  inbox.file(userId, {
+    mode,
+    title: notification?.title ?? text(data.title),
+    body: notification?.body ?? text(data.body),
+    image: text(data.image),
+    openType: text(data.type),
+    url: text(data.url),
+  });
+}
+
 /** Open event streams, so the server can end them when it closes. */
 export class StreamHub {
   private readonly open = new Set<ServerResponse>();
@@ -73,8 +92,10 @@ export function pushRoutes(deps: {
   accounts: Accounts;
   relayKey: string;
   hub: StreamHub;
+  /** Where a message sent to a user is filed. */
+  inbox?: Inbox;
 }) {
-  const { relay, accounts, relayKey, hub } = deps;
+  const { relay, accounts, relayKey, hub, inbox } = deps;
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/register', async (request, reply) => {
       try {
@@ -140,6 +161,8 @@ export function pushRoutes(deps: {
       const parsed = parseSendRequest(request.body);
       if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
       const tokens = [...parsed.tokens, ...(parsed.user ? accounts.pushTokensOf(parsed.user) : [])];
+      const user = parsed.user === undefined ? undefined : accounts.userByName(parsed.user);
+      if (inbox !== undefined && user !== undefined) fileInInbox(inbox, user.id, parsed.payload);
       return { sent: relay.send(tokens, parsed.payload) };
     });
   };

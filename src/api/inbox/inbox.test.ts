@@ -95,6 +95,18 @@ const answers: AnswerCase[] = [
     ok([{ Notification_ID: 1 }]),
   ],
   [
+    'notification_list keeps the records of a list',
+    () => notification_list('s'),
+    [{ Notification_ID: 1 }, null, 'x', [2], { Notification_ID: '3' }],
+    ok([{ Notification_ID: 1 }, { Notification_ID: '3' }]),
+  ],
+  [
+    'notification_list not a list',
+    () => notification_list('s'),
+    { Notification_ID: 1 },
+    badShape({ Notification_ID: 1 }),
+  ],
+  [
     'notification_action not read',
     () => notification_action('s', '1', 0),
     'anything',

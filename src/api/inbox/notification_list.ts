@@ -1,8 +1,11 @@
-import type { ApiRecord } from '../shared/guards';
-import type { ApiResult } from '../shared/result';
-import { apiUrl, form, recordListAnswer, send } from '../shared/send';
+import { isRecord, type ApiRecord } from '../shared/guards';
+import { accept, badShape, type ApiResult } from '../shared/result';
+import { apiUrl, form, send } from '../shared/send';
 
-/** Loads the user's notification records, as received. */
+/**
+ * Loads the user's notification records, in the order received. A list is taken with its
+ * records, and any entry that is not one is left out; anything else is a bad shape.
+ */
 export function notification_list(token: string): Promise<ApiResult<readonly ApiRecord[]>> {
   return send(
     {
@@ -10,6 +13,6 @@ export function notification_list(token: string): Promise<ApiResult<readonly Api
       url: apiUrl('/applications/api/notification_list'),
       body: form(['token', token]),
     },
-    recordListAnswer,
+    (body) => (Array.isArray(body) ? accept(body.filter(isRecord)) : badShape(body)),
   );
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { accountScreens } from '@/account/screens';
 import { homeScreens } from '@/home/screens';
+import { notificationScreens } from '@/notifications/screens';
 import {
   APP_ROUTES,
   AUTH_ROUTES,
@@ -19,7 +20,12 @@ import { webScreens } from '@/web/screens';
 export type MountedScreen = ComponentType<object>;
 
 // Every feature that brings screens; routes no feature fills yet show a placeholder.
-const features: readonly FeatureScreens[] = [accountScreens, homeScreens, webScreens];
+const features: readonly FeatureScreens[] = [
+  accountScreens,
+  homeScreens,
+  notificationScreens,
+  webScreens,
+];
 
 function merge<R extends string>(
   routes: readonly R[],

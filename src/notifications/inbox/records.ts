@@ -1,0 +1,123 @@
+import { isRecord, readText, type ApiRecord } from '@/api/shared';
+
+import { sameIdLoosely } from '../notifyRemove';
+
+/** The inbox's modes, each the lower-case name of its tab. */
+export type InboxMode = 'other' | 'redbox' | 'docform';
+
+// A preview shows three lines; a body of any length is cut long before it reaches them.
+const PREVIEW_LIMIT = 400;
+
+/** A text field of a record; numbers are taken as text, anything else is absent. */
+export const textOf = (record: ApiRecord, field: string): string | undefined =>
+  readText(record[field]);
+
+/** A text field that is present and not empty. */
+export function filledText(record: ApiRecord, field: string): string | undefined {
+  const text = textOf(record, field);
+  return text === undefined || text === '' ? undefined : text;
+}
+
+/** The body split at its first "<": the text part before it, the rich part from it on. */
+export function splitBody(body: string | undefined): { text: string; rich: string } {
+  if (body === undefined) return { text: '', rich: '' };
+  const at = body.indexOf('<');
+  return at < 0 ? { text: body, rich: '' } : { text: body.slice(0, at), rich: body.slice(at) };
+}
+
+/** The row's preview of the body: its text part, cut to what three lines can show. */
+export function previewOf(record: ApiRecord): string | undefined {
+  const body = textOf(record, 'Notification_Body');
+  if (body === undefined) return undefined;
+  const { text } = splitBody(
+    body.length > PREVIEW_LIMIT * 4 ? body.slice(0, PREVIEW_LIMIT * 4) : body,
+  );
+  return text.length > PREVIEW_LIMIT ? text.slice(0, PREVIEW_LIMIT) : text;
+}
+
+/** The send date: the first 10 characters of `DateSend`. */
+export const dateOf = (record: ApiRecord): string =>
+  (textOf(record, 'DateSend') ?? '').slice(0, 10);
+
+export const isUnread = (record: ApiRecord): boolean =>
+  sameIdLoosely(record.Notification_Action, 1);
+
+/** The records of a list, in order; anything that is not a record is left out. */
+export function recordsOf(list: unknown): readonly ApiRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list.every(isRecord) ? (list as readonly ApiRecord[]) : list.filter(isRecord);
+}
+
+/** The records whose mode is exactly the given one, in the order received. */
+export const recordsOfMode = (records: readonly ApiRecord[], mode: InboxMode): ApiRecord[] =>
+  records.filter((record) => record.Notification_Mode === mode);
+
+export type UnreadCounts = Record<InboxMode, number>;
+
+export function unreadCounts(records: readonly ApiRecord[]): UnreadCounts {
+  const counts: UnreadCounts = { other: 0, redbox: 0, docform: 0 };
+  for (const record of records) {
+    const mode = record.Notification_Mode;
+    if ((mode === 'other' || mode === 'redbox' || mode === 'docform') && isUnread(record)) {
+      counts[mode] += 1;
+    }
+  }
+  return counts;
+}
+
+/** An id the requests can carry: a number or a text; absent for anything else. */
+export function idOf(record: ApiRecord): string | number | undefined {
+  const id = record.Notification_ID;
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : undefined;
+}
+
+// A record's key before duplicates are told apart; records an edit left alone keep theirs.
+const baseKeys = new WeakMap<ApiRecord, string>();
+
+function baseKeyOf(record: ApiRecord): string {
+  let key = baseKeys.get(record);
+  if (key === undefined) {
+    const id = record.Notification_ID;
+    key = `${typeof id}:${typeof id === 'object' ? '' : String(id)}`;
+    baseKeys.set(record, key);
+  }
+  return key;
+}
+
+// The last keys given, with the ids they were made from: an edit that keeps every id in its
+// place (a row read) gets the very same keys, so the list redraws only the rows that changed.
+let lastKeys: { ids: readonly unknown[]; keys: readonly string[] } | undefined;
+
+const sameIds = (records: readonly ApiRecord[], ids: readonly unknown[]): boolean =>
+  records.length === ids.length &&
+  records.every((record, index) => record.Notification_ID === ids[index]);
+
+/**
+ * A list key unique within the list: ids of both kinds ("7" and 7) and repeated or missing
+ * ids must not collide, or the list would drop or reuse rows.
+ */
+export function rowKeys(records: readonly ApiRecord[]): readonly string[] {
+  if (lastKeys !== undefined && sameIds(records, lastKeys.ids)) return lastKeys.keys;
+  const keys = freshRowKeys(records);
+  lastKeys = { ids: records.map((record) => record.Notification_ID), keys };
+  return keys;
+}
+
+function freshRowKeys(records: readonly ApiRecord[]): string[] {
+  const seen = new Set<string>();
+  let repeats: Map<string, number> | undefined;
+  const keys = new Array<string>(records.length);
+  for (let i = 0; i < records.length; i += 1) {
+    const base = baseKeyOf(records[i] as ApiRecord);
+    if (!seen.has(base)) {
+      seen.add(base);
+      keys[i] = base;
+      continue;
+    }
+    repeats ??= new Map();
+    const count = (repeats.get(base) ?? 0) + 1;
+    repeats.set(base, count);
+    keys[i] = `${base}#${count}`;
+  }
+  return keys;
+}
