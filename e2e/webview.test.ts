@@ -20,7 +20,7 @@ const world = standInAndBrowser();
 
 const EMPLOYEE = { username: '200000001', password: 'employee1234' };
 
-const demo = (query = '') => `${world.standIn.base}${DEMO_PAGE}${query}`;
+const demo = (query = '') => `${world.standIn.pages}${DEMO_PAGE}${query}`;
 
 /** A fresh profile with a stored employee session, on Home. */
 async function signedIn(): Promise<AppPage> {
@@ -299,7 +299,7 @@ describe('the demo page messages', () => {
       await openWebview(page, demo());
       await send(await demoFrame(page), button);
       const route = await waitForRoute(page, 'PDFViewer');
-      assert.deepEqual(route?.params, { url: `${world.standIn.base}${DEMO_PDF}`, pdfname });
+      assert.deepEqual(route?.params, { url: `${world.standIn.pages}${DEMO_PDF}`, pdfname });
     }
     await finish(app);
   });
@@ -326,7 +326,7 @@ describe('the demo page messages', () => {
     await send(frame, 'toweb');
     const outside = await opened;
     await outside.waitForLoadState('domcontentloaded');
-    assert.equal(outside.url(), `${world.standIn.base}/site/`);
+    assert.equal(outside.url(), `${world.standIn.pages}/site/`);
     assert.equal((await currentRoute(page))?.name, 'WebviewScreen');
     await finish(app);
   });
