@@ -104,4 +104,15 @@ describe('the stand-in started on its own', () => {
     assert.equal(main.lines().length, 1);
     assert.match(main.lines()[0] ?? '', /PUBLIC_ORIGIN must be a bare origin/);
   });
+
+  it('refuses pages on the same origin as the app, in one line', async () => {
+    const main = startMain({
+      PORT: '0',
+      PUBLIC_ORIGIN: 'http://app.example.com',
+      PAGES_ORIGIN: 'http://app.example.com/',
+    });
+    assert.equal(await main.exited, 1);
+    assert.equal(main.lines().length, 1);
+    assert.match(main.lines()[0] ?? '', /PAGES_ORIGIN must differ from PUBLIC_ORIGIN/);
+  });
 });

@@ -37,6 +37,11 @@ async function main(): Promise<void> {
     pagesOrigin = process.env.PAGES_ORIGIN
       ? parsePublicOrigin(process.env.PAGES_ORIGIN, 'PAGES_ORIGIN')
       : undefined;
+    if (pagesOrigin !== undefined && pagesOrigin === publicOrigin) {
+      throw new Error(
+        'PAGES_ORIGIN must differ from PUBLIC_ORIGIN: the pages need an origin of their own',
+      );
+    }
   } catch (error) {
     console.error(`orvekapp stand-in: ${(error as Error).message}`);
     process.exit(1);
