@@ -630,6 +630,21 @@ describe('the boundary between the app and its pages', () => {
       'refused',
     );
 
+    // So does a link to it followed from a page of the pages origin, which keeps its own.
+    await openWebview(page, demo());
+    const demoPage = await demoFrame(page);
+    assert.equal(await demoPage.evaluate(() => window.origin), world.standIn.pages);
+    await demoPage.evaluate((address) => {
+      const link = document.createElement('a');
+      link.href = address;
+      link.id = 'to-banner';
+      link.textContent = 'Banner';
+      document.body.prepend(link);
+    }, `${world.standIn.base}${banner}`);
+    await demoPage.locator('#to-banner').click();
+    const followed = await bridgedFrame(page, `${world.standIn.pages}${banner}`);
+    assert.equal(await followed.evaluate(() => window.origin), 'null');
+
     await openWebview(page, `${world.standIn.base}/`);
     await page.waitForTimeout(1000);
     for (const inner of page.frames().filter((each) => each !== page.mainFrame())) {

@@ -69,6 +69,10 @@ describe('the page channel', () => {
     ['claiming an address that is not a web one', event(bridge({ kind: 'page', url: 'data:,x' }))],
     ['from a frame inside the page', event(bridge({ kind: 'page', url: PAGES }), PAGES, inner)],
     ["from the app's own origin", event(bridge({ kind: 'page', url: `${APP}/` }), APP)],
+    [
+      'opaque, claiming an address that is not a web one',
+      event(bridge({ kind: 'page', url: 'tel:1' }), 'null'),
+    ],
   ])('takes no page %s', (_case, got) => {
     expect(receive(got, frame, APP, null)).toEqual({ kind: 'ignored' });
   });

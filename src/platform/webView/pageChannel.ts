@@ -99,8 +99,11 @@ export function receive(
   const message = readBridgeMessage(event.data);
   if (message === null) return { kind: 'ignored' };
   if (message.kind === 'page') {
+    // A page is only ever at a web address, of its own origin where it has one.
     const claimed = originOf(message.url);
-    if (event.origin !== 'null' && claimed !== event.origin) return { kind: 'ignored' };
+    if (claimed === null || (event.origin !== 'null' && claimed !== event.origin)) {
+      return { kind: 'ignored' };
+    }
     return { kind: 'page', connection: { id: message.id, origin: event.origin }, url: message.url };
   }
   if (connection === null || message.id !== connection.id || event.origin !== connection.origin) {
