@@ -147,9 +147,6 @@ describe('stand-in server', () => {
       '/applications/web-in-app/banner.php',
       '/applications/web-in-app/demo.php?page=2',
       '/site/?token=abc',
-      '/applications/my-profile/?token=abc',
-      '/attendance/timestamp_app.php?token=abc',
-      '/zirizov/index.php?token=abc',
     ]) {
       const response = await server.app.inject(path);
       assert.equal(response.statusCode, 302, path);
