@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { CONTENT_SECURITY_POLICY } from '../server/lib/securityHeaders';
+import type { Page } from 'playwright-core';
+
+import { DEMO_PAGE } from '../server/backend/demoPage';
+import { CONTENT_SECURITY_POLICY, pagesPolicy } from '../server/lib/securityHeaders';
 import { fillLoginForm, openLoginForm } from './accountSteps';
 import { standInAndBrowser, tabsShown, waitForRoute } from './harness';
 
@@ -20,7 +23,18 @@ const ACCOUNTS = [
   },
 ] as const;
 
-const PAGES = ['/site/', '/site/contact.html', '/applications/web-in-app/banner.php'];
+const PAGES = ['/site/', '/site/contact.html', '/applications/web-in-app/banner.php', DEMO_PAGE];
+
+/** The weights of the pages' own font that loaded, once the page has drawn its Thai text. */
+const thaiFontWeights = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    const shown = document.fonts.check('16px Kanit', 'ภาษาไทย');
+    const loaded = [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '') === 'Kanit' && face.status === 'loaded')
+      .map((face) => face.weight);
+    return { shown, loaded };
+  });
 
 /** Console lines the browser writes for anything the policy blocked. */
 const violations = (lines: readonly string[]) =>
@@ -51,9 +65,17 @@ describe('content security policy', () => {
         await waitForRoute(page, tab);
       }
       for (const path of PAGES) {
+        // A page address on the app's origin leads to the pages origin.
         const response = await page.goto(`${world.standIn.base}${path}`);
-        assert.equal(response?.headers()['content-security-policy'], CONTENT_SECURITY_POLICY, path);
+        assert.equal(page.url(), `${world.standIn.pages}${path}`);
+        const policy = response?.headers()['content-security-policy'] ?? '';
+        if (path !== DEMO_PAGE) assert.equal(policy, pagesPolicy(world.standIn.base), path);
+        assert.match(policy, new RegExp(`frame-ancestors ${world.standIn.base}(;|$)`), path);
         await page.locator('main').waitFor();
+        // The pages draw Thai in the app's own font, not in whatever the machine has.
+        const fonts = await thaiFontWeights(page);
+        assert.equal(fonts.shown, true, path);
+        assert.ok(fonts.loaded.includes('400'), `${path}: ${fonts.loaded}`);
       }
       assert.deepEqual(violations(lines), []);
       await context.close();

@@ -13,7 +13,7 @@ import {
   type Route,
 } from 'playwright-core';
 
-import { createServer } from '../server/app';
+import { createServer, listenBoth } from '../server/app';
 import { findBrowser } from './browserPath';
 import { PUSH_DEVICE_TOKEN } from '../src/platform/storage/types';
 
@@ -21,20 +21,26 @@ export const ROOT = resolve(__dirname, '..');
 /** The browser tests' build, made with test hooks by `npm run build:e2e`. */
 export const WEB_ROOT = join(ROOT, 'dist', 'e2e-web');
 
-export type StandIn = { base: string; dataDir: string; close: () => Promise<void> };
+export type StandIn = {
+  /** The app's origin: the web build and the services. */
+  base: string;
+  /** The origin of the company's pages. */
+  pages: string;
+  dataDir: string;
+  close: () => Promise<void>;
+};
 
-/** The stand-in on a free loopback port with a fresh database, serving the test build. */
+/** The stand-in on free loopback ports with a fresh database, serving the test build. */
 export async function startStandIn(): Promise<StandIn> {
   if (!existsSync(join(WEB_ROOT, 'index.html'))) {
     throw new Error(`no web build in ${WEB_ROOT}: run "npm run build:e2e" first`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'orvek-e2e-'));
   const app = await createServer({ dataDir, webRoot: WEB_ROOT, testControl: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
+  await listenBoth(app, { host: '127.0.0.1', port: 0, pagesPort: 0 });
   return {
-    base: `http://127.0.0.1:${address.port}`,
+    base: app.publicOrigin,
+    pages: app.pages.publicOrigin,
     dataDir,
     close: async () => {
       await app.close();
@@ -244,7 +250,7 @@ export function secretsInConsole(lines: readonly string[], secrets: readonly str
   );
 }
 
-/** The shown web view frame at the address, once the app has given it the message bridge. */
+/** The shown web view frame at the address, once the app has welcomed the page's bridge. */
 export async function bridgedFrame(page: Page, address: string): Promise<Frame> {
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {

@@ -233,6 +233,7 @@ describe('refresh', () => {
 
 describe('the home opener', () => {
   const base = () => world.standIn.base;
+  const pages = () => world.standIn.pages;
 
   it('sends each menu item where its type says', async () => {
     const app = await employeeAtHome();
@@ -268,7 +269,7 @@ describe('the home opener', () => {
         'WebviewScreen',
         (params) =>
           assert.deepEqual(params, {
-            url: `${base()}/site/catalog.html`,
+            url: `${pages()}/site/catalog.html`,
             option: { CloseHeader: 1, Color: '#000000', ManualBack: 1, ManualRefresh: 1 },
           }),
       ],
@@ -276,7 +277,7 @@ describe('the home opener', () => {
       [
         'home.menu.cell.8',
         'WebviewScreen',
-        (params) => assert.deepEqual(params, { url: `${base()}/site/` }),
+        (params) => assert.deepEqual(params, { url: `${pages()}/site/` }),
       ],
     ];
     for (const [cell, route, check] of cases) {
@@ -294,7 +295,7 @@ describe('the home opener', () => {
     await page.getByTestId('home.menu.cell.3').click();
     const outside = await opened;
     await outside.waitForLoadState();
-    assert.equal(outside.url(), `${base()}/site/`);
+    assert.equal(outside.url(), `${pages()}/site/`);
     assert.equal((await waitForRoute(page, 'Home'))?.name, 'Home');
     noPageErrors(app);
     await app.context.close();

@@ -127,7 +127,7 @@ describe('update check', () => {
   it('needupdate true blocks the app; "Update" opens the answer\'s address', async () => {
     await control(world.standIn.base, 'checkupdate', {
       needupdate: true,
-      url: `${world.standIn.base}/site/`,
+      url: `${world.standIn.pages}/site/`,
     });
     const { page, context } = await openApp(world.browser, world.standIn.base);
     const dialog = page.getByTestId('alert.dialog');
@@ -141,7 +141,7 @@ describe('update check', () => {
     await page.getByRole('button', { name: 'Update' }).click();
     const store = await opened;
     await store.waitForLoadState();
-    assert.equal(store.url(), `${world.standIn.base}/site/`);
+    assert.equal(store.url(), `${world.standIn.pages}/site/`);
     await context.close();
   });
 
@@ -201,7 +201,7 @@ describe('push messages', () => {
 
   it('a message sent while the app is open shows a notification whose click opens the web view', async () => {
     const app = await appWaitingForPush();
-    const url = `${world.standIn.base}${DEMO_PAGE}`;
+    const url = `${world.standIn.pages}${DEMO_PAGE}`;
     const out = await pushCommand(world.standIn, [
       '--user',
       username,
@@ -237,7 +237,7 @@ describe('push messages', () => {
     await frame.locator('#msg-pdf-title').click();
     const viewer = await waitForRoute(app.page, 'PDFViewer');
     assert.deepEqual(viewer?.params, {
-      url: `${world.standIn.base}${DEMO_PDF}`,
+      url: `${world.standIn.pages}${DEMO_PDF}`,
       pdfname: 'Demo document',
     });
     const pushToken = await pushDeviceToken(app.page);
@@ -256,7 +256,7 @@ describe('push messages', () => {
       '--body',
       'B',
       '--url',
-      `${world.standIn.base}/site/`,
+      `${world.standIn.pages}/site/`,
       '--type',
       'WEBVIEW',
       '--option',
@@ -278,7 +278,7 @@ describe('push messages', () => {
     app.page.on('framenavigated', (frame) => {
       if (frame === app.page.mainFrame()) visited.push(frame.url());
     });
-    const url = `${world.standIn.base}/site/?token=${sessionToken}`;
+    const url = `${world.standIn.pages}/site/?token=${sessionToken}`;
     await pushCommand(world.standIn, [
       '--user',
       username,
@@ -321,7 +321,7 @@ describe('push messages', () => {
       username,
       '--no-notification',
       '--url',
-      `${world.standIn.base}/site/`,
+      `${world.standIn.pages}/site/`,
       '--type',
       'WEBVIEW',
       '--data',

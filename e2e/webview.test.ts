@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { DEMO_PAGE, DEMO_PDF } from '../server/backend/demoPage';
+import { BRIDGE_CHANNEL, BRIDGE_PATH } from '../server/backend/bridge';
+import { DEMO_DATA_PICTURE, DEMO_PAGE, DEMO_PDF } from '../server/backend/demoPage';
 import { seriousAccessibilityFindings } from './accessibility';
 import {
   bridgedFrame,
@@ -20,7 +21,7 @@ const world = standInAndBrowser();
 
 const EMPLOYEE = { username: '200000001', password: 'employee1234' };
 
-const demo = (query = '') => `${world.standIn.base}${DEMO_PAGE}${query}`;
+const demo = (query = '') => `${world.standIn.pages}${DEMO_PAGE}${query}`;
 
 /** A fresh profile with a stored employee session, on Home. */
 async function signedIn(): Promise<AppPage> {
@@ -299,7 +300,7 @@ describe('the demo page messages', () => {
       await openWebview(page, demo());
       await send(await demoFrame(page), button);
       const route = await waitForRoute(page, 'PDFViewer');
-      assert.deepEqual(route?.params, { url: `${world.standIn.base}${DEMO_PDF}`, pdfname });
+      assert.deepEqual(route?.params, { url: `${world.standIn.pages}${DEMO_PDF}`, pdfname });
     }
     await finish(app);
   });
@@ -326,7 +327,7 @@ describe('the demo page messages', () => {
     await send(frame, 'toweb');
     const outside = await opened;
     await outside.waitForLoadState('domcontentloaded');
-    assert.equal(outside.url(), `${world.standIn.base}/site/`);
+    assert.equal(outside.url(), `${world.standIn.pages}/site/`);
     assert.equal((await currentRoute(page))?.name, 'WebviewScreen');
     await finish(app);
   });
@@ -544,6 +545,243 @@ describe('the demo page messages', () => {
     await page.getByTestId('webview.refused').waitFor();
     assert.equal(await page.locator('iframe').count(), 0);
     assert.notEqual(await page.title(), 'loaded');
+    await finish(app);
+  });
+});
+
+/** Serves a page of the test's own making on the pages origin, with no policy of its own. */
+async function servePage(app: AppPage, path: string, html: string): Promise<string> {
+  const address = `${world.standIn.pages}${path}`;
+  await app.context.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+  );
+  return address;
+}
+
+/** The app's tab goes to the background and comes back; headless Chromium keeps tabs visible. */
+async function hideAndShowTab(page: Page): Promise<void> {
+  // Inner functions would be renamed by the test's compiler, and the page has no helper for it.
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((next) => {
+      Object.defineProperty(document, 'visibilityState', { value: next, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+  await page.evaluate(() => delete (document as { visibilityState?: unknown }).visibilityState);
+}
+
+/** The frame showing the address, bridge or not. */
+async function frameAt(page: Page, address: string): Promise<Frame> {
+  for (let tries = 0; tries < 200; tries += 1) {
+    const frame = page.frames().find((each) => each.url() === address);
+    if (frame) return frame;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no frame shows ${address}`);
+}
+
+/** Marks the page's window, to tell later whether it was loaded again. */
+const mark = (frame: Frame) =>
+  frame.evaluate(() => ((window as never as { __before: boolean }).__before = true));
+
+describe('the boundary between the app and its pages', () => {
+  it("a page cannot reach the app: not its document, not its frame's sandbox, not its storage, not its address", async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo());
+    const frame = await demoFrame(page);
+    const tries = await frame.evaluate(() => {
+      const attempts: [string, () => unknown][] = [
+        ['parent.document', () => window.parent.document.title],
+        ['parent storage', () => window.parent.localStorage.length],
+        ['removing its sandbox', () => window.frameElement!.removeAttribute('sandbox')],
+        ['the app address', () => window.top!.location.href.length],
+      ];
+      const outcome: Record<string, string> = {};
+      for (const [name, run] of attempts) {
+        try {
+          run();
+          outcome[name] = 'reached';
+        } catch {
+          outcome[name] = 'refused';
+        }
+      }
+      try {
+        window.top!.location.href = 'https://example.invalid/';
+      } catch {
+        // Refused either way: a sandboxed page may not move the window above it.
+      }
+      return outcome;
+    });
+    assert.deepEqual(tries, {
+      'parent.document': 'refused',
+      'parent storage': 'refused',
+      'removing its sandbox': 'refused',
+      'the app address': 'refused',
+    });
+    const databases = (target: Page | Frame) =>
+      target.evaluate(async () => (await indexedDB.databases()).map((base) => base.name));
+    const ours = await databases(page);
+    assert.ok(ours.length > 0, 'the app keeps its secrets in IndexedDB');
+    const theirs = await databases(frame);
+    assert.deepEqual(
+      theirs.filter((name) => ours.includes(name)),
+      [],
+    );
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), `${world.standIn.base}/`);
+    assert.equal((await currentRoute(page))?.name, 'WebviewScreen');
+    await finish(app);
+  });
+
+  it("an address of the app's own origin loads without that origin, and the app itself never shows inside", async () => {
+    const app = await signedIn();
+    const { page } = app;
+    // The banner page's address is built on the app's origin; the stand-in sends it on.
+    const banner = '/applications/web-in-app/banner.php';
+    await openWebview(page, `${world.standIn.base}${banner}`);
+    const frame = await bridgedFrame(page, `${world.standIn.pages}${banner}`);
+    assert.equal(await frame.evaluate(() => window.origin), 'null');
+    assert.equal(
+      await frame.evaluate(() => {
+        try {
+          return window.parent.document.title;
+        } catch {
+          return 'refused';
+        }
+      }),
+      'refused',
+    );
+
+    // So does a link to it followed from a page of the pages origin, which keeps its own.
+    await openWebview(page, demo());
+    const demoPage = await demoFrame(page);
+    assert.equal(await demoPage.evaluate(() => window.origin), world.standIn.pages);
+    await demoPage.evaluate((address) => {
+      const link = document.createElement('a');
+      link.href = address;
+      link.id = 'to-banner';
+      link.textContent = 'Banner';
+      document.body.prepend(link);
+    }, `${world.standIn.base}${banner}`);
+    await demoPage.locator('#to-banner').click();
+    const followed = await bridgedFrame(page, `${world.standIn.pages}${banner}`);
+    assert.equal(await followed.evaluate(() => window.origin), 'null');
+
+    await openWebview(page, `${world.standIn.base}/`);
+    await page.waitForTimeout(1000);
+    for (const inner of page.frames().filter((each) => each !== page.mainFrame())) {
+      const drawn = await inner
+        .evaluate(() => document.getElementById('root') !== null)
+        .catch(() => false);
+      assert.equal(drawn, false, inner.url());
+    }
+    await finish(app);
+  });
+
+  it('a link followed inside the page, then the tab hidden and shown, reloads that same page', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo(), { AutoRefresh: 1, CloseHeader: 0, BackButton: 1 });
+    await (await demoFrame(page)).locator('#other-page').click();
+    const second = await demoFrame(page, '?page=2');
+    await mark(second);
+    await hideAndShowTab(page);
+    await second.waitForFunction(() => !(window as never as { __before?: boolean }).__before);
+    assert.equal((await demoFrame(page, '?page=2')).url(), demo('?page=2'));
+    await finish(app);
+  });
+
+  it('Back goes back inside the page first, link by link, and leaves only then', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openWebview(page, demo(), { CloseHeader: 0, BackButton: 1 });
+    await (await demoFrame(page)).locator('#other-page').click();
+    await (await demoFrame(page, '?page=2')).locator('#other-page').click();
+    const third = await demoFrame(page);
+    assert.equal(await third.locator('h1').innerText(), 'Page messages, page 1');
+    const back = page.getByTestId('webview.topBar.back');
+    await back.click();
+    await demoFrame(page, '?page=2');
+    await back.click();
+    await demoFrame(page);
+    assert.equal((await currentRoute(page))?.name, 'WebviewScreen');
+    await back.click();
+    await waitForRoute(page, 'Home');
+    await finish(app);
+  });
+
+  it('a page without the bridge still shows, without the messages; Back returns to it from a page with one', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const plain = await servePage(
+      app,
+      '/test/plain.html',
+      `<!doctype html><meta charset="utf-8"><title>Plain</title><h1>A plain page</h1>
+<a id="demo" href="${DEMO_PAGE}">Demo</a>
+<script>parent.postMessage('{"Type":"exit"}', '*');</script>`,
+    );
+    await openWebview(page, plain, { CloseHeader: 0, BackButton: 1 });
+    const frame = await frameAt(page, plain);
+    assert.equal(await frame.locator('h1').innerText(), 'A plain page');
+    await page.waitForTimeout(300);
+    assert.equal(await frame.evaluate(() => 'ReactNativeWebView' in window), false);
+    assert.equal((await currentRoute(page))?.name, 'WebviewScreen');
+
+    await frame.locator('#demo').click();
+    await demoFrame(page);
+    await page.getByTestId('webview.topBar.back').click();
+    const again = await frameAt(page, plain);
+    await again.locator('h1').waitFor();
+    assert.equal((await currentRoute(page))?.name, 'WebviewScreen');
+    await finish(app);
+  });
+
+  it('counts only messages from the shown page itself, after its bridge has reported', async () => {
+    const app = await signedIn();
+    const { page, context } = app;
+    const shape = `var channel = ${JSON.stringify(BRIDGE_CHANNEL)};
+var id = '0123456789abcdef0123456789abcdef';
+function forge(target, url) {
+  target.postMessage({ channel: channel, id: id, kind: 'message', text: '{"Type":"QR"}' }, '*');
+  target.postMessage({ channel: channel, id: id, kind: 'page', url: url }, '*');
+  target.postMessage({ channel: channel, id: id, kind: 'message', text: '{"Type":"exit"}' }, '*');
+}`;
+    const popup = await servePage(
+      app,
+      '/test/popup.html',
+      `<!doctype html><meta charset="utf-8"><title>Popup</title><script>${shape}
+forge(window.opener.parent, location.href);
+window.__forged = true;</script>`,
+    );
+    const hostile = await servePage(
+      app,
+      '/test/hostile.html',
+      `<!doctype html><meta charset="utf-8"><title>Hostile</title>
+<script>${shape}
+// Before the bridge, and claiming the app's own origin.
+forge(window.parent, ${JSON.stringify(`${world.standIn.base}/`)});
+</script>
+<script src="${BRIDGE_PATH}"></script>
+<h1>Hostile</h1>
+<iframe id="inner" srcdoc="<script>${shape.replace(/"/g, '&quot;')}
+forge(window.top, ${JSON.stringify(`${world.standIn.pages}/test/hostile.html`).replace(/"/g, '&quot;')});</script>"></iframe>
+<button id="open" type="button">Open</button>
+<script>document.getElementById('open').onclick = function () { window.open(${JSON.stringify(popup)}); };</script>`,
+    );
+    await openWebview(page, hostile);
+    const frame = await bridgedFrame(page, hostile);
+    const opened = context.waitForEvent('page');
+    await frame.locator('#open').click();
+    const outside = await opened;
+    await outside.waitForFunction(() => (window as never as { __forged?: boolean }).__forged);
+    await page.waitForTimeout(500);
+    assert.equal((await currentRoute(page))?.name, 'WebviewScreen');
+
+    // The page's own bridge still gets through.
+    await postFromPage(frame, { Type: 'image', dataURL: DEMO_DATA_PICTURE, Action: 'view' });
+    await page.getByTestId('webview.image.picture').waitFor();
+    assert.equal((await currentRoute(page))?.name, 'WebviewScreen');
     await finish(app);
   });
 });

@@ -1,5 +1,5 @@
-// Builds the web app and starts the stand-in services, which also serve it. The port is checked
-// first, so a taken port costs no build; the build's file listing shrinks to one line, and the
+// Builds the web app and starts the stand-in services, which also serve it. The ports (the app's
+// and the pages') are checked first, so a taken port costs no build; the build's file listing shrinks to one line, and the
 // stand-in's own lines (the address to open, the demo accounts) come last.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -11,12 +11,12 @@ import { fileURLToPath } from 'node:url';
 const WEB_BUILD = 'dist/web';
 
 /** Why the stand-in could not listen on host:port, in one line; undefined when it can. */
-export function portProblem(port, host) {
+export function portProblem(port, host, name = 'PORT') {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', (error) => {
       const next = port < 65535 ? port + 1 : 8081;
-      const hint = `pick another with PORT, e.g. PORT=${next} npm start`;
+      const hint = `pick another with ${name}, e.g. ${name}=${next} npm start`;
       if (error.code === 'EADDRINUSE') resolve(`Port ${port} on ${host} is taken; ${hint}.`);
       else if (error.code === 'EACCES') resolve(`Port ${port} on ${host} is not allowed; ${hint}.`);
       else resolve(`Cannot listen on ${host}:${port} (${error.code ?? error.message}).`);
@@ -77,15 +77,27 @@ function buildWeb() {
   });
 }
 
+const isPort = (port) => Number.isInteger(port) && port >= 0 && port <= 65535;
+
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  if (!isPort(port)) {
     console.error(`PORT must be a whole number from 0 to 65535, not "${process.env.PORT}".`);
     process.exit(1);
   }
+  // The stand-in's own default: the pages on the next port, or on a free one.
+  const pagesPort = Number(process.env.PAGES_PORT ?? (port === 0 ? 0 : port + 1));
+  if (!isPort(pagesPort)) {
+    console.error(
+      `PAGES_PORT must be a whole number from 0 to 65535, not "${process.env.PAGES_PORT}".`,
+    );
+    process.exit(1);
+  }
   // Port 0 means "any free port": nothing to check.
-  const problem = port === 0 ? undefined : await portProblem(port, host);
+  const problem =
+    (port === 0 ? undefined : await portProblem(port, host)) ??
+    (pagesPort === 0 ? undefined : await portProblem(pagesPort, host, 'PAGES_PORT'));
   if (problem) {
     console.error(problem);
     process.exit(1);

@@ -42,6 +42,19 @@ describe('npm start', () => {
     ]);
   });
 
+  it("says so when the pages' port is the one taken, before building", async () => {
+    const { code, out, err } = await run({
+      PORT: '0',
+      PAGES_PORT: String(port),
+      HOST: '127.0.0.1',
+    });
+    assert.equal(code, 1);
+    assert.equal(out, '', 'nothing was built');
+    assert.deepEqual(err.trim().split('\n'), [
+      `Port ${port} on 127.0.0.1 is taken; pick another with PAGES_PORT, e.g. PAGES_PORT=${port + 1} npm start.`,
+    ]);
+  });
+
   it('refuses a port that is not a number, in one line', async () => {
     const { code, out, err } = await run({ PORT: 'eighty' });
     assert.equal(code, 1);

@@ -4,7 +4,8 @@ import http from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { CONTENT_SECURITY_POLICY } from './lib/securityHeaders';
+import { listenBoth } from './app';
+import { CONTENT_SECURITY_POLICY, pagesPolicy } from './lib/securityHeaders';
 import { parsePublicOrigin, redactUrl } from './lib/urls';
 import {
   form,
@@ -26,7 +27,11 @@ describe('stand-in server', () => {
     mkdirSync(join(webRoot, '_expo'));
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>orvekapp</title>');
     writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1)');
-    server = await startTestServer({ webRoot, publicOrigin: 'http://stand.in:9000/' });
+    server = await startTestServer({
+      webRoot,
+      publicOrigin: 'http://stand.in:9000/',
+      pagesOrigin: 'http://pages.stand.in:9001',
+    });
   });
   after(async () => {
     await server.close();
@@ -81,18 +86,18 @@ describe('stand-in server', () => {
     for (const entry of entries.filter(
       (item) => item.Type === 'WEBVIEW' || item.Type === 'SOCIAL',
     )) {
-      assert.match(entry.url, /^http:\/\/stand\.in:9000\/site\//);
+      assert.match(entry.url, /^http:\/\/pages\.stand\.in:9001\/site\//);
     }
   });
 
-  it('builds links on the public origin, whatever Host the client sends', async () => {
+  it('builds links on the public origins, whatever Host the client sends', async () => {
     const about = await server.app.inject({
       url: '/applications/api/orvekabout',
       headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
     });
     const urls = (about.json() as { url: string }[]).map((entry) => entry.url).filter(Boolean);
     assert.ok(urls.length > 0);
-    for (const url of urls) assert.match(url, /^http:\/\/stand\.in:9000\/site\//);
+    for (const url of urls) assert.match(url, /^http:\/\/pages\.stand\.in:9001\/site\//);
     const token = await signIn(server.app, '200000001', 'employee1234');
     const profile = await server.app.inject({
       method: 'POST',
@@ -103,14 +108,8 @@ describe('stand-in server', () => {
     assert.match(profile.json().DATA.Users_Image, /^http:\/\/stand\.in:9000\/applications\//);
   });
 
-  it('sends the security headers with the web build, the pages and the services', async () => {
-    for (const url of [
-      '/',
-      '/orvekapp/notify',
-      '/_expo/app.js',
-      '/site/',
-      '/applications/api/orvekabout',
-    ]) {
+  it('sends the security headers with the web build and the services', async () => {
+    for (const url of ['/', '/orvekapp/notify', '/_expo/app.js', '/applications/api/orvekabout']) {
       const response = await server.app.inject(url);
       assert.equal(response.statusCode, 200, url);
       assert.equal(response.headers['content-security-policy'], CONTENT_SECURITY_POLICY, url);
@@ -123,12 +122,50 @@ describe('stand-in server', () => {
         return [name, values] as const;
       }),
     );
-    assert.deepEqual(directives.get('frame-ancestors'), ["'self'"]);
+    // Nothing of the app's origin is ever shown in a frame.
+    assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
     assert.deepEqual(directives.get('script-src'), ["'self'"]);
     assert.deepEqual(directives.get('object-src'), ["'none'"]);
   });
 
-  it('serves the banner page and the company site', async () => {
+  it("serves the pages under their own policy, framed by the app's origin only", async () => {
+    for (const url of ['/site/', '/applications/web-in-app/banner.php', '/bridge.js']) {
+      const response = await server.app.pages.inject(url);
+      assert.equal(response.statusCode, 200, url);
+      const policy = pagesPolicy('http://stand.in:9000');
+      assert.equal(response.headers['content-security-policy'], policy, url);
+      assert.match(policy, /frame-ancestors http:\/\/stand\.in:9000$/);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(response.headers['referrer-policy'], 'no-referrer', url);
+    }
+  });
+
+  it("leads page addresses of the app's origin to the pages origin, and nothing else", async () => {
+    for (const path of [
+      '/site',
+      '/site/contact.html',
+      '/applications/web-in-app/banner.php',
+      '/applications/web-in-app/demo.php?page=2',
+      '/site/?token=abc',
+    ]) {
+      const response = await server.app.inject(path);
+      assert.equal(response.statusCode, 302, path);
+      assert.equal(response.headers.location, `http://pages.stand.in:9001${path}`, path);
+    }
+    // The pages origin serves the pages and what they use, never the app or its services.
+    for (const [path, status] of [
+      ['/', 404],
+      ['/_expo/app.js', 404],
+      ['/applications/api/orvekabout', 404],
+      ['/applications/auth/authen', 404],
+      ['/applications/resource/images/banner.jpg', 200],
+      ['/fonts/Kanit-Regular.ttf', 200],
+    ] as const) {
+      assert.equal((await server.app.pages.inject(path)).statusCode, status, path);
+    }
+  });
+
+  it('serves the banner page and the company site with the bridge and the Thai font', async () => {
     for (const path of [
       '/applications/web-in-app/banner.php',
       '/site/',
@@ -139,10 +176,22 @@ describe('stand-in server', () => {
       '/site/line.html',
       '/site/video.html',
     ]) {
-      const response = await server.app.inject(path);
+      const response = await server.app.pages.inject(path);
       assert.equal(response.statusCode, 200, path);
       assert.match(String(response.headers['content-type']), /^text\/html/);
       assert.match(response.body, /name="viewport"/);
+      assert.match(response.body, /<script src="\/bridge\.js"><\/script>/, path);
+      assert.match(response.body, /font-family:Kanit,/, path);
+      const faces = [...response.body.matchAll(/@font-face\{[^}]*src:url\("([^"]+)"\)/g)];
+      assert.ok(faces.length >= 2, path);
+      for (const [, font] of faces) {
+        const file = await server.app.pages.inject(font ?? '');
+        assert.equal(file.statusCode, 200, font);
+        assert.equal(file.headers['content-type'], 'font/ttf', font);
+        // A TrueType file: its version tag, then tables, among them the character map.
+        assert.deepEqual([...file.rawPayload.subarray(0, 4)], [0, 1, 0, 0], font);
+        assert.ok(file.rawPayload.includes(Buffer.from('cmap')), font);
+      }
     }
   });
 
@@ -205,7 +254,10 @@ describe('stand-in server', () => {
 
   it('ends open event streams when it closes', async () => {
     const own = await startTestServer();
-    const base = await own.app.listen({ host: '127.0.0.1', port: 0 });
+    await listenBoth(own.app, { host: '127.0.0.1', port: 0, pagesPort: 0 });
+    const base = own.app.publicOrigin;
+    const pages = own.app.pages.publicOrigin;
+    assert.notEqual(pages, base);
     const { token } = (await (await fetch(`${base}/push/register`, { method: 'POST' })).json()) as {
       token: string;
     };
@@ -226,7 +278,10 @@ describe('stand-in server', () => {
 describe('public origin', () => {
   it('defaults to the address the server listens on, not the Host header', async () => {
     const own = await startTestServer();
-    const base = await own.app.listen({ host: '127.0.0.1', port: 0 });
+    await listenBoth(own.app, { host: '127.0.0.1', port: 0, pagesPort: 0 });
+    const base = own.app.publicOrigin;
+    const pages = own.app.pages.publicOrigin;
+    assert.notEqual(pages, base);
     const body = await new Promise<string>((resolve, reject) => {
       http
         .get(
@@ -241,7 +296,7 @@ describe('public origin', () => {
         .on('error', reject);
     });
     const urls = (JSON.parse(body) as { url: string }[]).map((entry) => entry.url).filter(Boolean);
-    for (const url of urls) assert.ok(url.startsWith(`${base}/site/`), url);
+    for (const url of urls) assert.ok(url.startsWith(`${pages}/site/`), url);
     await own.close();
   });
 

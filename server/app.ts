@@ -7,7 +7,10 @@ import { join, resolve } from 'node:path';
 import { aboutRoutes } from './backend/about';
 import { Accounts } from './backend/accounts';
 import { authRoutes } from './backend/auth';
+import { bridgeRoutes } from './backend/bridge';
 import { checkUpdateRoutes } from './backend/checkupdate';
+import demoPageRoutes from './backend/demoPage';
+import { fontRoutes } from './backend/fonts';
 import { homeRoutes } from './backend/home';
 import { Inbox, inboxRoutes } from './backend/inbox';
 import { pageRoutes } from './backend/pages';
@@ -24,8 +27,15 @@ import { errorHandler } from './lib/bodyErrors';
 import { emptyForm, readFormHook } from './lib/form';
 import { readMultipart } from './lib/multipart';
 import { PasswordHasher } from './lib/passwords';
-import { securityHeadersHook } from './lib/securityHeaders';
-import { isServicePath, listeningOrigin, parsePublicOrigin, redactUrl } from './lib/urls';
+import { pageHeadersHook, securityHeadersHook } from './lib/securityHeaders';
+import {
+  isPagePath,
+  isServicePath,
+  listeningOrigin,
+  parsePublicOrigin,
+  redactUrl,
+  type Origins,
+} from './lib/urls';
 import { PushRelay } from './push/relay';
 import { loadOrCreateRelayKey } from './push/relayKey';
 import { pushRoutes, StreamHub } from './push/routes';
@@ -41,6 +51,8 @@ export type ServerOptions = {
   logger?: boolean;
   /** Where clients reach the stand-in, for the links in answers; else its listening address. */
   publicOrigin?: string;
+  /** Where clients reach the pages listener; else its listening address. */
+  pagesOrigin?: string;
   /** Hashes passwords; tests pass a cheaper cost. */
   passwords?: PasswordHasher;
   /** The clock of the sign-in and reset limits. */
@@ -49,9 +61,69 @@ export type ServerOptions = {
 
 export const FORM_BODY_LIMIT = 1024 * 1024;
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /**
+     * The listener of the company's pages, on an origin of its own: a page of the app's origin
+     * inside the app's web view would share the app's storage and could reach its window.
+     */
+    readonly pages: FastifyInstance;
+  }
+}
+
 // Paths of built files; any other unknown page path gets index.html so deep links load the app.
 const ASSET_EXTENSION =
   /\.(js|mjs|css|map|json|png|jpe?g|gif|webp|svg|ico|woff2?|ttf|otf|txt|wasm|html?)$/i;
+
+/** Request lines of the log, with the tokens some page and stream addresses carry hidden. */
+function requestLogger() {
+  return {
+    serializers: {
+      req: (req: { method: string; url: string }) => ({
+        method: req.method,
+        url: redactUrl(req.url),
+      }),
+    },
+  };
+}
+
+/**
+ * Page addresses built on the app's origin (`API_URL` + a page path) lead to the pages origin,
+ * so no company page is ever a document of the app's origin.
+ */
+function pageRedirectHook(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  if ((request.method === 'GET' || request.method === 'HEAD') && isPagePath(request.url)) {
+    void reply.redirect(`${request.server.origins.pages}${request.url}`, 302);
+    return;
+  }
+  done();
+}
+
+/** The pages origin: the company's pages with their bridge, fonts and pictures, nothing else. */
+async function pagesOriginRoutes(pages: FastifyInstance): Promise<void> {
+  pages.addHook('onRequest', pageHeadersHook);
+  pages.addHook('onRequest', corsHook);
+  await pages.register(pageRoutes);
+  await pages.register(demoPageRoutes);
+  await pages.register(bridgeRoutes);
+  await pages.register(fontRoutes);
+  await pages.register(resourceRoutes);
+  pages.setNotFoundHandler((_request, reply) => {
+    void reply.code(404).send({ error: 'not found' });
+  });
+}
+
+/**
+ * Starts both listeners: the app and its services on `port`, the pages on `pagesPort` (0 picks
+ * a free one). `app.close()` closes both.
+ */
+export async function listenBoth(
+  app: FastifyInstance,
+  where: { host: string; port: number; pagesPort: number },
+): Promise<void> {
+  await app.listen({ host: where.host, port: where.port });
+  await app.pages.listen({ host: where.host, port: where.pagesPort });
+}
 
 function corsHook(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
   // Test control is for the tests' own process, never for pages of other origins.
@@ -83,6 +155,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const dataDir = resolve(options.dataDir);
   const publicOrigin =
     options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
+  const pagesOrigin =
+    options.pagesOrigin === undefined
+      ? undefined
+      : parsePublicOrigin(options.pagesOrigin, 'PAGES_ORIGIN');
   const passwords = options.passwords ?? new PasswordHasher();
   const db = openDatabase(dataDir);
   let app: FastifyInstance;
@@ -93,22 +169,23 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     const relayKey = loadOrCreateRelayKey(dataDir);
     app = Fastify({
       bodyLimit: FORM_BODY_LIMIT,
-      logger: options.logger
-        ? {
-            serializers: {
-              // Tokens ride in some page and stream addresses; keep them out of the log.
-              req: (req: { method: string; url: string }) => ({
-                method: req.method,
-                url: redactUrl(req.url),
-              }),
-            },
-          }
-        : false,
+      logger: options.logger ? requestLogger() : false,
     });
 
-    app.decorate('publicOrigin', {
-      getter: () => publicOrigin ?? listeningOrigin(app.server.address()),
-    });
+    const pages = Fastify({ logger: options.logger ? requestLogger() : false });
+    const origins: Origins = {
+      get app() {
+        return publicOrigin ?? listeningOrigin(app.server.address());
+      },
+      get pages() {
+        return pagesOrigin ?? listeningOrigin(pages.server.address());
+      },
+    };
+    for (const server of [app, pages]) server.decorate('origins', { getter: () => origins });
+    app.decorate('publicOrigin', { getter: () => origins.app });
+    pages.decorate('publicOrigin', { getter: () => origins.pages });
+    app.decorate('pages', { getter: () => pages });
+    await pagesOriginRoutes(pages);
     const accounts = new Accounts(db);
     const limits = new SignInLimits(options.now);
     const relay = new PushRelay(db);
@@ -116,7 +193,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     const hub = new StreamHub();
     const control = options.testControl ? new TestControl() : undefined;
 
-    app.addHook('onClose', async () => db.close());
+    app.addHook('onClose', async () => {
+      await pages.close();
+      db.close();
+    });
     app.addHook('preClose', async () => hub.closeAll());
 
     await app.register(formbody, { bodyLimit: FORM_BODY_LIMIT });
@@ -125,6 +205,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     app.decorateRequest('form', null as unknown as ReturnType<typeof emptyForm>);
     app.addHook('onRequest', securityHeadersHook);
     app.addHook('onRequest', corsHook);
+    app.addHook('onRequest', pageRedirectHook);
     app.addHook('preHandler', readFormHook);
     if (control) app.addHook('preHandler', logRequestHook(control));
 
@@ -137,8 +218,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(inboxRoutes(accounts, inbox, (route) => control?.answerOf(route)));
     await app.register(registerRoutes(accounts, passwords));
     await app.register(resourceRoutes);
-    await app.register(pageRoutes);
-    await app.register(import('./backend/demoPage'));
     await app.register(erpRoutes(db), { prefix: '/erp' });
     await app.register(geoRoutes(), { prefix: '/geo' });
     await app.register(weatherRoutes(), { prefix: '/weather/data/2.5' });

@@ -62,10 +62,12 @@ describe('the stand-in started on its own', () => {
     main.stop();
     await main.exited;
     const lines = main.lines();
-    const address = /^orvekapp stand-in listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(
-      lines[0] ?? '',
-    );
+    const address =
+      /^orvekapp stand-in listening on (http:\/\/127\.0\.0\.1:\d+), pages on (http:\/\/127\.0\.0\.1:\d+)$/.exec(
+        lines[0] ?? '',
+      );
     assert.ok(address, lines[0]);
+    assert.notEqual(address[2], address[1], 'the pages have an origin of their own');
     assert.equal(
       lines[1],
       `Open ${address[1]} and sign in with a demo account (user name, password):`,
@@ -81,10 +83,18 @@ describe('the stand-in started on its own', () => {
   });
 
   it('says in one line that its port is taken, with no stack trace', async () => {
-    const main = startMain({ PORT: String(port) });
+    const main = startMain({ PORT: String(port), PAGES_PORT: '0' });
     assert.equal(await main.exited, 1);
     assert.deepEqual(main.lines(), [
       `orvekapp stand-in: port ${port} on 127.0.0.1 is taken; pick another with PORT, e.g. PORT=${port + 1}`,
+    ]);
+  });
+
+  it("names the pages' port when that is the one taken", async () => {
+    const main = startMain({ PORT: '0', PAGES_PORT: String(port) });
+    assert.equal(await main.exited, 1);
+    assert.deepEqual(main.lines(), [
+      `orvekapp stand-in: port ${port} on 127.0.0.1 is taken; pick another with PAGES_PORT, e.g. PAGES_PORT=${port + 1}`,
     ]);
   });
 
@@ -93,5 +103,16 @@ describe('the stand-in started on its own', () => {
     assert.equal(await main.exited, 1);
     assert.equal(main.lines().length, 1);
     assert.match(main.lines()[0] ?? '', /PUBLIC_ORIGIN must be a bare origin/);
+  });
+
+  it('refuses pages on the same origin as the app, in one line', async () => {
+    const main = startMain({
+      PORT: '0',
+      PUBLIC_ORIGIN: 'http://app.example.com',
+      PAGES_ORIGIN: 'http://app.example.com/',
+    });
+    assert.equal(await main.exited, 1);
+    assert.equal(main.lines().length, 1);
+    assert.match(main.lines()[0] ?? '', /PAGES_ORIGIN must differ from PUBLIC_ORIGIN/);
   });
 });

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { createServer } from './app';
+import { createServer, listenBoth } from './app';
 import { demoUsers } from './db/demoData';
 import { listeningOrigin, parsePublicOrigin } from './lib/urls';
 
@@ -18,15 +18,30 @@ function printDemoAccounts(): void {
   }
 }
 
+/** The pages listen beside the app: on the next port, or on a free one when the app's is. */
+function defaultPagesPort(port: number): number {
+  return port === 0 ? 0 : port + 1;
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
+  const pagesPort = Number(process.env.PAGES_PORT ?? defaultPagesPort(port));
   const host = process.env.HOST ?? '127.0.0.1';
   const webRoot = process.env.WEB_ROOT ?? 'dist/web';
   let publicOrigin: string | undefined;
+  let pagesOrigin: string | undefined;
   try {
     publicOrigin = process.env.PUBLIC_ORIGIN
       ? parsePublicOrigin(process.env.PUBLIC_ORIGIN)
       : undefined;
+    pagesOrigin = process.env.PAGES_ORIGIN
+      ? parsePublicOrigin(process.env.PAGES_ORIGIN, 'PAGES_ORIGIN')
+      : undefined;
+    if (pagesOrigin !== undefined && pagesOrigin === publicOrigin) {
+      throw new Error(
+        'PAGES_ORIGIN must differ from PUBLIC_ORIGIN: the pages need an origin of their own',
+      );
+    }
   } catch (error) {
     console.error(`orvekapp stand-in: ${(error as Error).message}`);
     process.exit(1);
@@ -37,18 +52,22 @@ async function main(): Promise<void> {
     testControl: process.env.STANDIN_TEST_CONTROL === '1',
     logger: process.env.STANDIN_LOG === '1',
     publicOrigin,
+    pagesOrigin,
   });
   try {
-    await app.listen({ port, host });
+    await listenBoth(app, { host, port, pagesPort });
   } catch (error) {
+    const [name, taken] = app.server.listening ? ['PAGES_PORT', pagesPort] : ['PORT', port];
     await app.close();
     if (!isAddressInUse(error)) throw error;
     console.error(
-      `orvekapp stand-in: port ${port} on ${host} is taken; pick another with PORT, e.g. PORT=${port + 1}`,
+      `orvekapp stand-in: port ${taken} on ${host} is taken; pick another with ${name}, e.g. ${name}=${taken + 1}`,
     );
     process.exit(1);
   }
-  console.log(`orvekapp stand-in listening on ${listeningOrigin(app.server.address())}`);
+  console.log(
+    `orvekapp stand-in listening on ${listeningOrigin(app.server.address())}, pages on ${listeningOrigin(app.pages.server.address())}`,
+  );
   if (existsSync(join(webRoot, 'index.html'))) {
     console.log(`Open ${app.publicOrigin} and sign in with a demo account (user name, password):`);
   } else {

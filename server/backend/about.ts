@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db/database';
-import { absoluteUrl, originOf } from '../lib/urls';
+import { linkUrl } from '../lib/urls';
 
 type AboutRow = {
   entry_type: string;
@@ -16,7 +16,6 @@ type AboutRow = {
 export function aboutRoutes(db: Db) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/applications/api/orvekabout', async (request) => {
-      const origin = originOf(request);
       const rows = db
         .prepare(
           'SELECT entry_type, name, icon, font, bg_color, url, link FROM about_entries ORDER BY sort, id',
@@ -28,7 +27,7 @@ export function aboutRoutes(db: Db) {
         icon: row.icon,
         font: row.font,
         BGcolor: row.bg_color,
-        url: row.url === '' ? '' : absoluteUrl(origin, row.url),
+        url: row.url === '' ? '' : linkUrl(request.server.origins, row.url),
         link: row.link,
       }));
     });

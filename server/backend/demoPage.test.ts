@@ -3,11 +3,12 @@ import { after, before, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
 import { startTestServer, type TestServer } from '../testing/harness';
+import { BRIDGE_PATH } from './bridge';
 import {
   DEMO_DATA_PICTURE,
   DEMO_PAGE,
   DEMO_PDF,
-  DEMO_POLICY,
+  demoPolicy,
   DEMO_SCRIPT,
   DEMO_STYLE,
   DEMO_WEB_PICTURE,
@@ -71,7 +72,8 @@ describe('demo page of the page messages', () => {
   });
   after(() => server.close());
 
-  it('serves the page, its script and its styles under a policy without inline script', async () => {
+  it('serves the page, its script and its styles on the pages origin, under a policy without inline script', async () => {
+    const policy = demoPolicy(server.app.publicOrigin);
     for (const [path, type] of [
       [DEMO_PAGE, 'text/html'],
       [`${DEMO_PAGE}?page=2`, 'text/html'],
@@ -79,33 +81,35 @@ describe('demo page of the page messages', () => {
       [DEMO_STYLE, 'text/css'],
       [DEMO_PDF, 'application/pdf'],
     ] as const) {
-      const response = await server.app.inject(path);
+      const response = await server.app.pages.inject(path);
       assert.equal(response.statusCode, 200, path);
       assert.ok(String(response.headers['content-type']).startsWith(type), path);
-      assert.equal(response.headers['content-security-policy'], DEMO_POLICY, path);
+      assert.equal(response.headers['content-security-policy'], policy, path);
     }
-    assert.match(DEMO_POLICY, /script-src 'self'(;|$)/);
-    const html = (await server.app.inject(DEMO_PAGE)).body;
-    // Every script is a file, no element carries a handler, and no style is inline.
+    assert.match(policy, /script-src 'self'(;|$)/);
+    assert.match(policy, new RegExp(`frame-ancestors ${server.app.publicOrigin}$`));
+    const html = (await server.app.pages.inject(DEMO_PAGE)).body;
+    // Every script is a file (the bridge first, so the page's own script finds it), no element
+    // carries a handler, and no style is inline.
     assert.deepEqual(
       [...html.matchAll(/<script\b[^>]*>/g)].map((tag) => tag[0]),
-      [`<script src="${DEMO_SCRIPT}" defer>`],
+      [`<script src="${BRIDGE_PATH}">`, `<script src="${DEMO_SCRIPT}" defer>`],
     );
     assert.doesNotMatch(html, /\son[a-z]+=/i);
     assert.doesNotMatch(html, /<style|\sstyle=/i);
   });
 
   it('links its two pages to each other, for history moves', async () => {
-    const first = (await server.app.inject(DEMO_PAGE)).body;
-    const second = (await server.app.inject(`${DEMO_PAGE}?page=2`)).body;
+    const first = (await server.app.pages.inject(DEMO_PAGE)).body;
+    const second = (await server.app.pages.inject(`${DEMO_PAGE}?page=2`)).body;
     assert.match(first, new RegExp(`id="other-page" href="${DEMO_PAGE}\\?page=2"`));
     assert.match(second, new RegExp(`id="other-page" href="${DEMO_PAGE}"`));
     assert.equal(buttonsOf(first).length, buttonsOf(second).length);
   });
 
   it('has a button for every message, each posting what its row asks for', async () => {
-    const html = (await server.app.inject(DEMO_PAGE)).body;
-    const script = (await server.app.inject(DEMO_SCRIPT)).body;
+    const html = (await server.app.pages.inject(DEMO_PAGE)).body;
+    const script = (await server.app.pages.inject(DEMO_SCRIPT)).body;
     const posts = postsOf(script, buttonsOf(html));
     const json = (id: string) => JSON.parse(posts.get(id) ?? 'null') as unknown;
     const picture = `${ORIGIN}${DEMO_WEB_PICTURE}`;
@@ -145,8 +149,8 @@ describe('demo page of the page messages', () => {
   });
 
   it('says so, and sends nothing, when it is not inside the app', async () => {
-    const html = (await server.app.inject(DEMO_PAGE)).body;
-    const script = (await server.app.inject(DEMO_SCRIPT)).body;
+    const html = (await server.app.pages.inject(DEMO_PAGE)).body;
+    const script = (await server.app.pages.inject(DEMO_SCRIPT)).body;
     const posts = postsOf(script, buttonsOf(html), false);
     assert.deepEqual([...posts.keys()], ['status']);
     assert.equal(posts.get('status'), 'Not inside the app: nothing was sent.');
@@ -157,9 +161,9 @@ describe('demo page of the page messages', () => {
       Buffer.from(DEMO_DATA_PICTURE.split(',')[1] ?? '', 'base64').subarray(0, 8),
       PNG_SIGNATURE,
     );
-    const web = await server.app.inject(DEMO_WEB_PICTURE);
+    const web = await server.app.pages.inject(DEMO_WEB_PICTURE);
     assert.equal(web.statusCode, 200);
-    const pdf = (await server.app.inject(DEMO_PDF)).rawPayload.toString('latin1');
+    const pdf = (await server.app.pages.inject(DEMO_PDF)).rawPayload.toString('latin1');
     assert.ok(pdf.startsWith('%PDF-1.4\n'));
     const xref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(pdf)?.[1]);
     assert.ok(pdf.startsWith('xref\n', xref), 'startxref points at the table');

@@ -1,6 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { encodePng, type Rgba } from '../lib/png';
+import { BRIDGE_PATH } from './bridge';
+import { FONT_FACES, PAGE_FONT_FAMILY } from './fonts';
 
 // A page that sends every page message the app's web view understands, one button each, and
 // is long enough to scroll. Its script and styles are files of their own, so it works under
@@ -14,15 +16,20 @@ export const DEMO_PDF = `${DEMO_BASE}/demo.pdf`;
 /** A picture on this host; pages send it as an absolute web address. */
 export const DEMO_WEB_PICTURE = '/applications/resource/images/banner.jpg';
 
-export const DEMO_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data:",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'self'",
-].join('; ');
+/** The demo page's own policy: no inline script or style, framed by the app only. */
+export function demoPolicy(appOrigin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    `frame-ancestors ${appOrigin}`,
+  ].join('; ');
+}
 
 /** A small picture as a data address: a blue disc with a white ring on red. */
 function dataPicture(): string {
@@ -152,6 +159,7 @@ export function demoPage(page: 1 | 2): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Page messages, page ${page}</title>
 <link rel="stylesheet" href="${DEMO_STYLE}">
+<script src="${BRIDGE_PATH}"></script>
 <script src="${DEMO_SCRIPT}" defer></script>
 </head>
 <body>
@@ -204,8 +212,9 @@ export const DEMO_SCRIPT_TEXT = `(function () {
 })();
 `;
 
-export const DEMO_STYLE_TEXT = `*{box-sizing:border-box}
-body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans Thai",sans-serif;color:#212529;background:#f8f9fa;line-height:1.5}
+export const DEMO_STYLE_TEXT = `${FONT_FACES}
+*{box-sizing:border-box}
+body{margin:0;font-family:${PAGE_FONT_FAMILY},system-ui,sans-serif;color:#212529;background:#f8f9fa;line-height:1.5}
 header{background:#03478d;color:#fff;padding:16px}
 header h1{margin:0 0 4px;font-size:22px}
 header a{color:#fff}
@@ -243,22 +252,26 @@ function demoPdf(): Buffer {
 
 const PDF = demoPdf();
 
-const withPolicy = (reply: FastifyReply): FastifyReply =>
-  reply.header('content-security-policy', DEMO_POLICY).header('x-content-type-options', 'nosniff');
+const withPolicy = (request: FastifyRequest, reply: FastifyReply): FastifyReply =>
+  reply
+    .header('content-security-policy', demoPolicy(request.server.origins.app))
+    .header('x-content-type-options', 'nosniff');
 
 export default async function demoPageRoutes(app: FastifyInstance): Promise<void> {
   app.get(DEMO_PAGE, async (request, reply) => {
     const { page } = request.query as { page?: string };
-    return withPolicy(reply)
+    return withPolicy(request, reply)
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
       .send(demoPage(page === '2' ? 2 : 1));
   });
-  app.get(DEMO_SCRIPT, async (_request, reply) =>
-    withPolicy(reply).type('text/javascript; charset=utf-8').send(DEMO_SCRIPT_TEXT),
+  app.get(DEMO_SCRIPT, async (request, reply) =>
+    withPolicy(request, reply).type('text/javascript; charset=utf-8').send(DEMO_SCRIPT_TEXT),
   );
-  app.get(DEMO_STYLE, async (_request, reply) =>
-    withPolicy(reply).type('text/css; charset=utf-8').send(DEMO_STYLE_TEXT),
+  app.get(DEMO_STYLE, async (request, reply) =>
+    withPolicy(request, reply).type('text/css; charset=utf-8').send(DEMO_STYLE_TEXT),
   );
-  app.get(DEMO_PDF, async (_request, reply) => withPolicy(reply).type('application/pdf').send(PDF));
+  app.get(DEMO_PDF, async (request, reply) =>
+    withPolicy(request, reply).type('application/pdf').send(PDF),
+  );
 }

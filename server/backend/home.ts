@@ -12,7 +12,7 @@ import {
 } from '../db/homeData';
 import { formValue } from '../lib/form';
 import { simplePdf } from '../lib/pdf';
-import { absoluteUrl, originOf } from '../lib/urls';
+import { absoluteUrl, linkUrl, type Origins } from '../lib/urls';
 import type { Accounts, Session } from './accounts';
 import { homeLists } from './homeLists';
 
@@ -27,19 +27,20 @@ export function audienceOf(session: Session, chkUsr: string | undefined): Audien
   return session.user.kind === 'employee' && chkUsr === 'true' ? 'employee' : 'customer';
 }
 
-const linkItem = (origin: string, item: HomeLinkItem): HomeLinkItem => ({
+// Links to pages point at the pages origin; pictures and documents stay on the app's.
+const linkItem = (origins: Origins, item: HomeLinkItem): HomeLinkItem => ({
   ...item,
-  url: absoluteUrl(origin, item.url),
-  ...(item.icon === undefined ? {} : { icon: absoluteUrl(origin, item.icon) }),
-  ...(item.images === undefined ? {} : { images: absoluteUrl(origin, item.images) }),
+  url: linkUrl(origins, item.url),
+  ...(item.icon === undefined ? {} : { icon: absoluteUrl(origins.app, item.icon) }),
+  ...(item.images === undefined ? {} : { images: absoluteUrl(origins.app, item.images) }),
 });
 
-const eventItem = (origin: string, item: EventItem): EventItem => ({
+const eventItem = (origins: Origins, item: EventItem): EventItem => ({
   ...item,
-  titleimg: absoluteUrl(origin, item.titleimg),
-  link: absoluteUrl(origin, item.link),
-  youtube: absoluteUrl(origin, item.youtube),
-  descimg: absoluteUrl(origin, item.descimg),
+  titleimg: absoluteUrl(origins.app, item.titleimg),
+  link: linkUrl(origins, item.link),
+  youtube: linkUrl(origins, item.youtube),
+  descimg: linkUrl(origins, item.descimg),
 });
 
 type Answer = (session: Session, request: FastifyRequest) => unknown;
@@ -58,15 +59,15 @@ export function homeRoutes(
     indexmenu: (session, request) =>
       lists
         .menu(audienceOf(session, formValue(request.form, 'chk_usr')))
-        .map((item) => linkItem(originOf(request), item)),
+        .map((item) => linkItem(request.server.origins, item)),
     indexbanner: (session, request) =>
       lists
         .banners(audienceOf(session, formValue(request.form, 'chk_usr')))
-        .map((item) => linkItem(originOf(request), item)),
+        .map((item) => linkItem(request.server.origins, item)),
     eventlist: (session, request) =>
       lists
         .events(audienceOf(session, formValue(request.form, 'chk_usr')))
-        .map((item) => eventItem(originOf(request), item)),
+        .map((item) => eventItem(request.server.origins, item)),
     notification_count: (session) => ({
       Notification_Count: (unread.get(session.user.id) as { count: number }).count,
     }),

@@ -50,7 +50,7 @@ describe('home lists as stored', () => {
           option: { Rotate: 1, Color: '#ffffff' },
         });
         const welcome = (await customer('indexbanner')).find((item) => item.name === 'Welcome');
-        assert.equal(welcome?.url, `${server.app.publicOrigin}/site/terms.html`);
+        assert.equal(welcome?.url, `${server.app.pages.publicOrigin}/site/terms.html`);
         const customerNotify = (await customer('indexmenu')).find((item) => item.name === 'Notify');
         assert.equal(customerNotify?.count, 2, "the other audience's row stays as it was");
       },

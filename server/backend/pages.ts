@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import { BRIDGE_PATH } from './bridge';
+import { FONT_FACES, PAGE_FONT_FAMILY } from './fonts';
+
 const STYLE = `
+  ${FONT_FACES}
   *{box-sizing:border-box}
-  body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans Thai",sans-serif;color:#212529;background:#f8f9fa;line-height:1.5}
+  body{margin:0;font-family:${PAGE_FONT_FAMILY},system-ui,sans-serif;color:#212529;background:#f8f9fa;line-height:1.5}
   header{background:linear-gradient(90deg,#03478d,#3ca0ff);color:#fff;padding:20px 16px}
   header h1{margin:0;font-size:22px}
   header .logo b:first-child{color:#ff6b6b}
@@ -27,6 +31,7 @@ function page(title: string, body: string, withNav = true): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>${STYLE}</style>
+<script src="${BRIDGE_PATH}"></script>
 </head>
 <body>
 <header><div class="logo"><b>O</b><b>RVEK</b></div><h1>${title}</h1></header>

@@ -3,9 +3,24 @@ import type { AddressInfo } from 'node:net';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** Scheme, host and port the stand-in is reached at, e.g. "http://127.0.0.1:8080". */
+    /**
+     * Scheme, host and port this listener is reached at, e.g. "http://127.0.0.1:8080" for the
+     * app and its services, "http://127.0.0.1:8081" for the pages.
+     */
     readonly publicOrigin: string;
+    /** Where the app and its services are reached, and where the company's pages are. */
+    readonly origins: Origins;
   }
+}
+
+export type Origins = { readonly app: string; readonly pages: string };
+
+/** Paths of the company's web pages, which are served on the pages origin only. */
+const PAGE_PREFIXES = ['/site/', '/applications/web-in-app/'] as const;
+
+export function isPagePath(path: string): boolean {
+  const bare = path.split('?')[0] ?? '';
+  return bare === '/site' || PAGE_PREFIXES.some((prefix) => bare.startsWith(prefix));
 }
 
 /**
@@ -16,8 +31,8 @@ export function originOf(request: FastifyRequest): string {
   return request.server.publicOrigin;
 }
 
-/** A configured public origin in its normal form; throws when the text is not a bare origin. */
-export function parsePublicOrigin(text: string): string {
+/** A configured origin in its normal form; throws when the text is not a bare origin. */
+export function parsePublicOrigin(text: string, name = 'PUBLIC_ORIGIN'): string {
   let url: URL | undefined;
   try {
     url = new URL(text);
@@ -35,9 +50,7 @@ export function parsePublicOrigin(text: string): string {
     !text.includes('?') &&
     !text.includes('#');
   if (!bare || url === undefined) {
-    throw new Error(
-      `PUBLIC_ORIGIN must be a bare origin such as https://app.example.com, not "${text}"`,
-    );
+    throw new Error(`${name} must be a bare origin such as https://app.example.com, not "${text}"`);
   }
   return url.origin;
 }
@@ -52,6 +65,14 @@ export function listeningOrigin(address: AddressInfo | string | null): string {
 /** Stored addresses are either absolute or a path on this host. */
 export function absoluteUrl(origin: string, value: string): string {
   return value.startsWith('/') ? origin + value : value;
+}
+
+/**
+ * A stored link (a menu item's, a banner's, an event's): a page path goes to the pages origin,
+ * anything else on this host to the app's own.
+ */
+export function linkUrl(origins: Origins, value: string): string {
+  return absoluteUrl(isPagePath(value) ? origins.pages : origins.app, value);
 }
 
 const SECRET_QUERY_KEYS = new Set(['token', 'access_token', 'ticket']);

@@ -19,7 +19,7 @@ function show(overrides: Partial<EmbeddedWebViewProps> = {}) {
   const props: EmbeddedWebViewProps = {
     url: 'https://pages.example/a',
     title: 'Web page',
-    pageScript: { source: 'window.reported = true; true;', attach: () => () => undefined },
+    pageScript: { source: 'window.reported = true; true;' },
     onMessage: jest.fn(),
     onNavigation: jest.fn(),
     onLoadRequest: jest.fn(() => true),

@@ -1,28 +1,30 @@
-import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/lib/logger';
-
-import { guardFrame, type GuardedPage } from './frameGuard';
+import { CHANNEL, receive, targetOf, type Connection, type PagePointer } from './pageChannel';
 import type { EmbeddedWebViewProps, WebViewService } from './types';
 
 export * from './types';
 
-type Bridge = { postMessage(data: unknown): void };
-type PageWindow = GuardedPage & { ReactNativeWebView?: Bridge };
-
 /**
- * How the next load of the frame came about: the app's own moves, a link of the page the app
- * follows, the browser's history, or the page by itself (null).
+ * A move of the view still to show in its history: the app's own (open, back, forward,
+ * reload) or a link of the page the app follows. Null when none is under way.
  */
-type Move = 'open' | 'back' | 'forward' | 'reload' | 'follow' | 'traverse' | null;
+type Move =
+  { kind: 'open' | 'follow'; target: string } | { kind: 'back' | 'forward' | 'reload' } | null;
 
 type History = { entries: string[]; index: number; move: Move };
 
 // The page keeps scripts, forms, pop-ups and downloads, but cannot navigate the app itself.
 const SANDBOX = [
   'allow-scripts',
-  'allow-same-origin',
   'allow-forms',
   'allow-popups',
   'allow-popups-to-escape-sandbox',
@@ -39,28 +41,91 @@ const FRAME_STYLE: CSSProperties = {
   background: '#fff',
 };
 
-/** The frame's window when its page has our origin; null for any other page. */
-function sameOriginWindow(frame: HTMLIFrameElement | null): PageWindow | null {
-  const page = frame?.contentWindow;
-  if (!page) return null;
+const appOrigin = (): string => window.location.origin;
+
+/**
+ * A page of another origin keeps its own origin (its cookies and storage); a page of the app's
+ * origin is loaded without any, so it can reach neither the app's window nor its storage.
+ */
+function sandboxFor(address: string): string {
+  let origin: string | null = null;
   try {
-    // Reading another origin's document throws.
-    return page.document && typeof page.location.href === 'string' ? (page as PageWindow) : null;
+    origin = new URL(address).origin;
   } catch {
-    return null;
+    origin = null;
   }
+  return origin !== null && origin !== 'null' && origin !== appOrigin()
+    ? `${SANDBOX} allow-same-origin`
+    : SANDBOX;
 }
 
 /**
- * The browser's embedded page: an iframe. A page of our own origin gets what a device's web
- * view gives it: `window.ReactNativeWebView.postMessage`, the page script after every load, and
- * the app's say over where it goes. A page of another origin is shown as it is.
- * Navigations the app makes replace the frame's entry and are kept in the view's own history.
+ * Gives the elements around the frame a press or move the page passed on, as if it had
+ * happened over the frame itself (so a pull at the page's top reaches the refresh control
+ * around it). Only presses and moves: never a click.
+ */
+function replay(element: HTMLIFrameElement, { type, x, y }: PagePointer): void {
+  const box = element.getBoundingClientRect();
+  const clientX = box.left + element.clientLeft + Math.min(Math.max(x, 0), element.clientWidth);
+  const clientY = box.top + element.clientTop + Math.min(Math.max(y, 0), element.clientHeight);
+  const init = { bubbles: true, cancelable: true, clientX, clientY };
+  if (type.startsWith('mouse')) {
+    const buttons = type === 'mouseup' ? 0 : 1;
+    element.dispatchEvent(new MouseEvent(type, { ...init, button: 0, buttons, view: window }));
+    return;
+  }
+  if (typeof Touch !== 'function' || typeof TouchEvent !== 'function') return;
+  const touch = new Touch({ identifier: 1, target: element, clientX, clientY });
+  const ended = type === 'touchend' || type === 'touchcancel';
+  element.dispatchEvent(
+    new TouchEvent(type, {
+      ...init,
+      touches: ended ? [] : [touch],
+      targetTouches: ended ? [] : [touch],
+      changedTouches: [touch],
+    }),
+  );
+}
+
+/** Where the history stands once a move has shown its page, at `url` when the page said so. */
+function settle(history: History, url: string | undefined): void {
+  const { move } = history;
+  if (move === null) {
+    // The page went somewhere by itself.
+    if (url !== undefined && url !== history.entries[history.index]) {
+      history.entries = [...history.entries.slice(0, history.index + 1), url];
+      history.index += 1;
+    }
+    return;
+  }
+  if (move.kind === 'open') {
+    history.entries = [move.target];
+    history.index = 0;
+  } else if (move.kind === 'follow') {
+    history.entries = [...history.entries.slice(0, history.index + 1), move.target];
+    history.index += 1;
+  } else if (move.kind === 'back') {
+    history.index = Math.max(0, history.index - 1);
+  } else if (move.kind === 'forward') {
+    history.index = Math.min(history.entries.length - 1, history.index + 1);
+  }
+  // Pages follow redirects: the entry is where the page ended up.
+  if (url !== undefined) history.entries[history.index] = url;
+  history.move = null;
+}
+
+/**
+ * The browser's embedded page: an iframe. Pages come from origins other than the app's, so the
+ * app cannot reach into them, nor they into the app: a page that includes the bridge script
+ * gets the channel a device's web view gives it (`window.ReactNativeWebView.postMessage`, the
+ * scroll reports) and hands the view the links it follows, so the view knows where the page is
+ * and keeps its history. Navigations the view makes replace the frame's entry, so the
+ * browser's own history holds only the app's screens. A page without the bridge is shown
+ * as it is.
  */
 function EmbeddedWebView({
   ref,
   url,
-  pageScript,
   onMessage,
   onNavigation,
   onLoadRequest,
@@ -69,40 +134,96 @@ function EmbeddedWebView({
   testID,
 }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const history = useRef<History>({ entries: [url], index: 0, move: 'open' });
-  // The frame's first address; later pages are shown without re-rendering it.
-  const [firstUrl] = useState(url);
+  const history = useRef<History>({
+    entries: [url],
+    index: 0,
+    move: { kind: 'open', target: url },
+  });
+  const connection = useRef<Connection | null>(null);
+  // The frame's first address and sandbox; later pages are shown without re-rendering them.
+  const [first] = useState(() => ({ url, sandbox: sandboxFor(url) }));
   const openedUrl = useRef(url);
-  const detach = useRef<(() => void) | null>(null);
-  const latest = useRef({ onMessage, onNavigation, onLoadRequest, pageScript });
+  const latest = useRef({ onMessage, onNavigation, onLoadRequest });
   useEffect(() => {
-    latest.current = { onMessage, onNavigation, onLoadRequest, pageScript };
+    latest.current = { onMessage, onNavigation, onLoadRequest };
   });
 
-  const show = (address: string, move: Move) => {
-    const page = frame.current?.contentWindow;
+  const report = useCallback(() => {
+    const h = history.current;
+    latest.current.onNavigation({
+      url: h.entries[h.index] ?? openedUrl.current,
+      canGoBack: h.index > 0,
+      canGoForward: h.index < h.entries.length - 1,
+    });
+  }, []);
+
+  const show = useCallback((address: string, move: Move) => {
+    const element = frame.current;
+    if (!element) return;
     history.current.move = move;
+    connection.current = null;
+    // The frame takes its sandbox when its next page starts to load.
+    element.setAttribute('sandbox', sandboxFor(address));
     try {
       // Allowed on any origin's window, and leaves no entry behind.
-      page?.location.replace(address);
+      element.contentWindow?.location.replace(address);
     } catch {
-      if (frame.current) frame.current.src = address;
+      element.src = address;
     }
-  };
+  }, []);
 
   useEffect(() => {
     if (openedUrl.current === url) return;
     openedUrl.current = url;
-    history.current = { entries: [url], index: 0, move: 'open' };
-    show(url, 'open');
-  }, [url]);
+    show(url, { kind: 'open', target: url });
+  }, [url, show]);
 
-  useEffect(
-    () => () => {
-      detach.current?.();
-    },
-    [],
-  );
+  useEffect(() => {
+    const onWindowMessage = (event: MessageEvent) => {
+      const page = frame.current?.contentWindow;
+      const got = receive(event, page, appOrigin(), connection.current);
+      switch (got.kind) {
+        case 'page': {
+          if (!latest.current.onLoadRequest({ url: got.url, topFrame: true })) {
+            // Somewhere the view would not have gone: back to the page it showed.
+            const h = history.current;
+            show(h.entries[h.index] ?? openedUrl.current, { kind: 'reload' });
+            return;
+          }
+          connection.current = got.connection;
+          page?.postMessage(
+            { channel: CHANNEL, id: got.connection.id, kind: 'welcome' },
+            targetOf(got.connection),
+          );
+          settle(history.current, got.url);
+          report();
+          return;
+        }
+        case 'message':
+          latest.current.onMessage(got.text);
+          return;
+        case 'go':
+          if (latest.current.onLoadRequest({ url: got.url, topFrame: true })) {
+            show(got.url, { kind: 'follow', target: got.url });
+          }
+          return;
+        case 'pointer':
+          if (frame.current) replay(frame.current, got);
+          return;
+        case 'left':
+          connection.current = null;
+          return;
+        case 'ignored':
+          return;
+        default: {
+          const unknown: never = got;
+          return unknown;
+        }
+      }
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [report, show]);
 
   useImperativeHandle(
     ref,
@@ -110,100 +231,44 @@ function EmbeddedWebView({
       goBack() {
         const { entries, index } = history.current;
         const previous = entries[index - 1];
-        if (previous !== undefined) show(previous, 'back');
+        if (previous !== undefined) show(previous, { kind: 'back' });
       },
       goForward() {
         const { entries, index } = history.current;
         const next = entries[index + 1];
-        if (next !== undefined) show(next, 'forward');
+        if (next !== undefined) show(next, { kind: 'forward' });
       },
       reload() {
-        const page = sameOriginWindow(frame.current);
-        if (page) {
-          history.current.move = 'reload';
-          page.location.reload();
-        } else {
-          const { entries, index } = history.current;
-          show(entries[index] ?? url, 'reload');
+        const shown = connection.current;
+        const page = frame.current?.contentWindow;
+        if (shown !== null && page) {
+          // The page reloads itself, where it is and as it was loaded.
+          history.current.move = { kind: 'reload' };
+          page.postMessage({ channel: CHANNEL, id: shown.id, kind: 'reload' }, targetOf(shown));
+          return;
         }
+        const { entries, index } = history.current;
+        show(entries[index] ?? openedUrl.current, { kind: 'reload' });
       },
     }),
-    [url],
+    [show],
   );
 
+  // A page without the bridge never says where it is: a move of the view is shown once its
+  // page has loaded, a page that went elsewhere by itself is not known.
   const onLoad = () => {
-    const h = history.current;
-    const page = sameOriginWindow(frame.current);
-    const here = page?.location.href;
-    detach.current?.();
-    detach.current = null;
-
-    const shown = here !== undefined && here !== 'about:blank' ? here : undefined;
-    // The app's own moves and the links it follows were checked before they went.
-    const unchecked = h.move === null || h.move === 'traverse';
-    const byPage = unchecked || h.move === 'follow';
-    if (shown !== undefined && unchecked) {
-      if (!latest.current.onLoadRequest({ url: shown, topFrame: true })) {
-        show(h.entries[h.index] ?? url, 'reload');
-        return;
-      }
-    }
-    if (h.move === 'back') h.index -= 1;
-    else if (h.move === 'forward') h.index += 1;
-    if (shown !== undefined) {
-      if (h.move === 'traverse' && shown === h.entries[h.index - 1]) h.index -= 1;
-      else if (h.move === 'traverse' && shown === h.entries[h.index + 1]) h.index += 1;
-      else if (byPage && shown !== h.entries[h.index]) {
-        h.entries = [...h.entries.slice(0, h.index + 1), shown];
-        h.index += 1;
-      } else {
-        // Our own loads follow redirects: the entry is where the page ended up.
-        h.entries[h.index] = shown;
-      }
-    }
-    h.move = null;
-
-    if (page) {
-      const bridge: Bridge = {
-        postMessage(data) {
-          const text = String(data);
-          // Delivered after the page's handler returns, as a device's bridge does.
-          setTimeout(() => latest.current.onMessage(text), 0);
-        },
-      };
-      page.ReactNativeWebView = bridge;
-      try {
-        detach.current = latest.current.pageScript.attach(page, (text) => bridge.postMessage(text));
-      } catch (error) {
-        log('util', 'page script failed', error);
-      }
-      const unguard = guardFrame(page, {
-        mayLoad: (request) => latest.current.onLoadRequest(request),
-        follow: (address) => show(address, 'follow'),
-        traversing: () => {
-          history.current.move = 'traverse';
-        },
-      });
-      const unattach = detach.current;
-      detach.current = () => {
-        unattach?.();
-        unguard();
-      };
-    }
-    latest.current.onNavigation({
-      url: here ?? h.entries[h.index] ?? url,
-      canGoBack: h.index > 0,
-      canGoForward: h.index < h.entries.length - 1,
-    });
+    if (history.current.move === null) return;
+    settle(history.current, undefined);
+    report();
   };
 
   return (
     <View style={[styles.host, style]} testID={testID}>
       <iframe
         ref={frame}
-        src={firstUrl}
+        src={first.url}
         title={title}
-        sandbox={SANDBOX}
+        sandbox={first.sandbox}
         onLoad={onLoad}
         style={FRAME_STYLE}
       />

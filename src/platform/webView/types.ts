@@ -8,15 +8,10 @@ export type PageNavigation = { url: string; canGoBack: boolean; canGoForward: bo
 export type LoadRequest = { url: string; topFrame: boolean };
 
 /**
- * The script run in every page the view loads, in two forms: its text, for views that inject
- * scripts into the page, and a function over the page's window for views that reach it
- * directly (a browser's same-origin frame, where the page's own policy may forbid scripts
- * that are not its files). `post` sends a text to the app.
+ * The script a device's view runs in every page it loads. A browser's view cannot reach into
+ * a page of another origin: there the page's own bridge script does the same.
  */
-export type PageScript = {
-  source: string;
-  attach(page: Window, post: (text: string) => void): () => void;
-};
+export type PageScript = { source: string };
 
 /** History moves and reload of the page shown. */
 export type WebViewControls = { goBack(): void; goForward(): void; reload(): void };

@@ -26,33 +26,19 @@ function fakePage() {
 
 type Page = ReturnType<typeof fakePage>;
 
-// The two forms of the one script: the text a device's view injects, and the function the
-// browser's frame view attaches.
-const FORMS: [string, (page: Page) => () => void][] = [
-  [
-    'injected text',
-    ({ page }) => {
-      new Function('window', 'document', PAGE_SCRIPT.source)(page, page.document);
-      return () => undefined;
-    },
-  ],
-  [
-    'attached function',
-    ({ page }) =>
-      PAGE_SCRIPT.attach(page as unknown as Window, (text) =>
-        page.ReactNativeWebView.postMessage(text),
-      ),
-  ],
-];
+/** Runs the script as a device's view injects it. */
+function inject({ page }: Page): void {
+  new Function('window', 'document', PAGE_SCRIPT.source)(page, page.document);
+}
 
 const at = (y: number) => ({ Type: 'scroll', y });
 
-describe.each(FORMS)('the page script (%s)', (_form, install) => {
+describe('the page script', () => {
   let page: Page;
   beforeEach(() => {
     jest.useFakeTimers();
     page = fakePage();
-    install(page);
+    inject(page);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -99,19 +85,5 @@ describe('the page script in a page', () => {
       new Function('window', 'document', PAGE_SCRIPT.source)(page.page, page.page.document);
     }
     expect(page.listeners.size).toBe(1);
-  });
-
-  it('as a function, leaves nothing behind once removed', () => {
-    jest.useFakeTimers();
-    const page = fakePage();
-    const remove = PAGE_SCRIPT.attach(page.page as unknown as Window, (text) =>
-      page.page.ReactNativeWebView.postMessage(text),
-    );
-    page.scrollTo(200);
-    remove();
-    jest.advanceTimersByTime(1_000);
-    expect(page.listeners.size).toBe(0);
-    expect(page.posted).toEqual([]);
-    jest.useRealTimers();
   });
 });

@@ -7,7 +7,6 @@ export const SCROLL_DEBOUNCE_MS = 200;
  * The scroll reporter, as the text a device's web view runs in every page it loads. Plain
  * ES5, for old system web views; it installs itself once per page. It reports nothing until
  * the page is first scrolled: at the very top at once, elsewhere after the debounce.
- * `attachScrollReports` below is the same reporter as a function; their tests share one table.
  */
 const SOURCE = `(function () {
   if (window.__orvekScrollReports) return;
@@ -38,35 +37,4 @@ const SOURCE = `(function () {
 })();
 true;`;
 
-function positionOf(page: Window): number {
-  const root = page.document.documentElement;
-  return page.pageYOffset || root?.scrollTop || page.document.body?.scrollTop || 0;
-}
-
-/** The scroll reporter over a page's window; returns the function that removes it. */
-export function attachScrollReports(page: Window, post: (text: string) => void): () => void {
-  let timer: number | null = null;
-  const report = (y: number) => post(JSON.stringify({ Type: 'scroll', y }));
-  const onScroll = () => {
-    const y = positionOf(page);
-    if (timer !== null) {
-      page.clearTimeout(timer);
-      timer = null;
-    }
-    if (y === 0) {
-      report(0);
-      return;
-    }
-    timer = page.setTimeout(() => {
-      timer = null;
-      report(y);
-    }, SCROLL_DEBOUNCE_MS);
-  };
-  page.addEventListener('scroll', onScroll);
-  return () => {
-    page.removeEventListener('scroll', onScroll);
-    if (timer !== null) page.clearTimeout(timer);
-  };
-}
-
-export const PAGE_SCRIPT: PageScript = { source: SOURCE, attach: attachScrollReports };
+export const PAGE_SCRIPT: PageScript = { source: SOURCE };
