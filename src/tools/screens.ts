@@ -7,5 +7,6 @@ export const toolScreens = {
       'ServiceStampScreen',
       () => import('./stamp/ServiceStampScreen'),
     ),
+    ziriZov: lazyScreen('ziriZov', () => import('./report/IssueReportScreen')),
   },
 } satisfies FeatureScreens;

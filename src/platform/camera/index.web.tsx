@@ -19,6 +19,22 @@ async function requestPermission(): Promise<CameraPermission> {
   }
 }
 
+const FIRST_FRAME_MS = 3000;
+
+/** Waits a little for a camera just opened to show its first frame. */
+function firstFrame(video: HTMLVideoElement): Promise<void> {
+  if (video.videoWidth > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      video.removeEventListener('loadeddata', done);
+      resolve();
+    };
+    const timer = setTimeout(done, FIRST_FRAME_MS);
+    video.addEventListener('loadeddata', done);
+  });
+}
+
 const VIDEO_STYLE: CSSProperties = {
   width: '100%',
   height: '100%',
@@ -75,6 +91,7 @@ function CameraView({
       async takePicture(options) {
         const element = video.current;
         if (element === null || stream.current === null) throw new Error('the camera is not ready');
+        await firstFrame(element);
         const frame = await captureVideoFrame(element, {
           quality: options.quality,
           maxWidth: options.width,

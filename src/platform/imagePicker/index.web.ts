@@ -69,6 +69,11 @@ function captureDialog(options: CameraPickOptions, stream: MediaStream): Promise
     shutter.dataset.testid = 'imagePicker.camera.shutter';
     const cancel = button(TEXTS.cancel, '#555');
     cancel.dataset.testid = 'imagePicker.camera.cancel';
+    // Nothing to take until the camera's first frame is in.
+    shutter.disabled = true;
+    video.addEventListener('loadeddata', () => {
+      shutter.disabled = false;
+    });
     bar.append(cancel, shutter);
     dialog.append(video, bar);
     document.body.append(dialog);
@@ -96,7 +101,7 @@ function captureDialog(options: CameraPickOptions, stream: MediaStream): Promise
         (error: unknown) => close(failed(error)),
       );
     });
-    shutter.focus();
+    cancel.focus();
   });
 }
 

@@ -270,6 +270,7 @@ export default function IssueReportScreen({ navigation }: Props) {
           accessibilityRole="checkbox"
           accessibilityLabel={texts.hideName}
           accessibilityState={{ checked: hideName }}
+          aria-checked={hideName}
           onPress={() => setHideName((held) => !held)}
           style={styles.tick}
           testID="report.hideName"

@@ -248,7 +248,7 @@ export default function ServiceStampScreen({ navigation }: Props) {
                 style={[
                   styles.button,
                   {
-                    backgroundColor: disabled ? '#9e9e9e' : event === 'In' ? '#1e8e3e' : '#c62828',
+                    backgroundColor: disabled ? '#9e9e9e' : event === 'In' ? '#187a34' : '#c62828',
                   },
                 ]}
                 testID={`stamp.${event === 'In' ? 'in' : 'out'}`}

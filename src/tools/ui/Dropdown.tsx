@@ -84,6 +84,7 @@ export function Dropdown({
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${chosen?.label ?? placeholder}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => (open ? close() : setOpen(true))}
         style={styles.field}
         testID={testID}
