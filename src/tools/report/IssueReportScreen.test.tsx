@@ -224,4 +224,34 @@ describe('IssueReportScreen', () => {
     expect(connectivityFake.listenerCount).toBe(0);
     expect(cameraFake.mountedCount).toBe(0);
   });
+
+  it('leaves no timer or listener behind after ten visits', async () => {
+    jest.useFakeTimers();
+    try {
+      const flushFaked = () =>
+        act(async () => {
+          await jest.advanceTimersByTimeAsync(0);
+        });
+      await storageFake.seed({ token: 'sess-9' });
+      const { navigation } = renderInStack<AppStackParamList>({
+        screens: { ziriZov: IssueReportScreen },
+        routes: APP_ROUTES,
+        initialRoute: 'MainTab',
+      });
+      await flushFaked();
+      const baseline = jest.getTimerCount();
+      for (let visit = 0; visit < 10; visit += 1) {
+        act(() => navigation.navigate('ziriZov'));
+        await flushFaked();
+        expect(connectivityFake.listenerCount).toBe(1);
+        act(() => navigation.goBack());
+        await flushFaked();
+      }
+      expect(jest.getTimerCount()).toBe(baseline);
+      expect(connectivityFake.listenerCount).toBe(0);
+      expect(geolocationFake.activeWatches).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
