@@ -48,9 +48,11 @@ describe('GetCurrentLocation', () => {
       geolocationFake.setPermission(answer);
       const failure = await failureOf();
       expect(failure.result).toEqual({ status: false, message: 'Permission denied' });
+      expect(titles()).toEqual(['Permission Check']);
+      expect(alertsFake.current?.message).toBe('Please give permmsion to accesslocation');
+      alertsFake.press('cancel');
       expect(titles()).toEqual(['Permission Check', 'Permission Denied']);
-      expect(alertsFake.shown[0]?.message).toBe('Please give permmsion to accesslocation');
-      expect(alertsFake.shown[1]?.message).toBe('Location permission is required.');
+      expect(alertsFake.current?.message).toBe('Location permission is required.');
       expect(geolocationFake.fixRequests).toEqual([]);
     },
   );
@@ -59,21 +61,23 @@ describe('GetCurrentLocation', () => {
     geolocationFake.failPermissionRequest();
     const failure = await failureOf();
     expect(failure.result.message).toBe('Permission denied');
+    alertsFake.press('Go to setting');
     expect(titles()).toEqual(['Permission Check', 'Permission Denied']);
   });
 
   it('"Go to setting" opens the settings; "cancel" only closes', async () => {
     geolocationFake.setPermission('blocked');
     await failureOf();
-    alertsFake.press('OK');
     expect(alertsFake.buttons()).toEqual(['cancel', 'Go to setting']);
     alertsFake.press('cancel');
+    alertsFake.press('OK');
     expect(urlOpenerFake.settingsOpened).toBe(0);
     await failureOf();
-    alertsFake.press('OK');
     alertsFake.press('Go to setting');
+    alertsFake.press('OK');
     await Promise.resolve();
     expect(urlOpenerFake.settingsOpened).toBe(1);
+    expect(alertsFake.open).toEqual([]);
   });
 
   it.each([

@@ -39,16 +39,26 @@ const toSettings = () => {
   void openLocationSettings();
 };
 
+/**
+ * "Permission Check", then "Permission Denied" once it is closed: a device draws a second
+ * system alert over the first, so asking for both at once would show them the wrong way round.
+ */
 function showRefusal(): void {
+  const denied = () => alerts.show({ title: texts.deniedTitle, message: texts.deniedMessage });
   alerts.show({
     title: texts.checkTitle,
     message: texts.checkMessage,
     buttons: [
-      { text: texts.checkCancel, style: 'cancel' },
-      { text: texts.checkSettings, onPress: toSettings },
+      { text: texts.checkCancel, style: 'cancel', onPress: denied },
+      {
+        text: texts.checkSettings,
+        onPress: () => {
+          toSettings();
+          denied();
+        },
+      },
     ],
   });
-  alerts.show({ title: texts.deniedTitle, message: texts.deniedMessage });
 }
 
 function showFixError(code: number): void {

@@ -142,8 +142,12 @@ describe('ServiceStampScreen', () => {
     expect(cameraFake.paused).toBe(true);
   });
 
-  it('a failing capture shows the error alert and sends nothing', async () => {
-    cameraFake.failCapture();
+  it.each([
+    ['a failing capture', () => cameraFake.failCapture()],
+    ['a refused camera', () => cameraFake.setPermission('blocked')],
+    ['a missing camera', () => cameraFake.setProblem('missing')],
+  ])('%s shows the error alert and sends nothing', async (_, breakCamera) => {
+    breakCamera();
     await open();
     await press('stamp.in');
     expect(alertsFake.current?.message).toBe(texts.failedMessage);
@@ -173,6 +177,7 @@ describe('ServiceStampScreen', () => {
   it('a refused permission leaves the buttons disabled and the place row waiting', async () => {
     geolocationFake.setPermission('blocked');
     await open();
+    alertsFake.press('cancel');
     expect(alertsFake.shown.map((alert) => alert.title)).toEqual([
       'Permission Check',
       'Permission Denied',
@@ -277,9 +282,12 @@ describe('ServiceStampScreen timers', () => {
   it('a refused permission is asked again at every relocation', async () => {
     geolocationFake.setPermission('denied');
     await openFaked();
+    alertsFake.press('cancel');
+    alertsFake.press('OK');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(RELOCATE_MS);
     });
+    alertsFake.press('cancel');
     expect(alertsFake.shown.map((alert) => alert.title)).toEqual([
       'Permission Check',
       'Permission Denied',
