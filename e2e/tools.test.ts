@@ -186,6 +186,39 @@ describe('field tools in the browser', () => {
     }
   });
 
+  it('a failing place lookup still lets the stamp go; a stamp answer that is not text ends on the error alert', async () => {
+    await control(world.standIn.base, 'reset');
+    await control(world.standIn.base, 'answer', { route: 'geocoding', status: 500 });
+    await control(world.standIn.base, 'answer', {
+      route: 'Stamp',
+      raw: '{"ReturnText":{"text":1}}',
+    });
+    const { page, context } = await signedIn(located);
+    try {
+      await openRoute(page, 'ServiceStampScreen');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="stamp.place.text"]')?.textContent ===
+          'เกิดข้อผิดพลาดในเช็คสถานที่',
+      );
+      const since = await lastSeq();
+      await page.getByTestId('stamp.out').click();
+      assert.deepEqual(await alertShown(page), {
+        title: 'เกิดข้อผิดพลาด',
+        message: 'ไม่สามารถใช้งาน Time Stamp ได้ กรุณาลองใหม่อีกครั้ง',
+      });
+      assert.equal(await page.getByTestId('stamp.busy').count(), 0);
+      assert.equal(await page.getByTestId('stamp.result').count(), 0);
+      const stamp = (await requestsSince(since)).find(
+        (request) => request.path === '/erp/vx_API.php',
+      );
+      assert.equal(Object.fromEntries(stamp?.fields ?? []).LocationText, '');
+    } finally {
+      await context.close();
+      await control(world.standIn.base, 'reset');
+    }
+  });
+
   it('a refused location permission shows the two alerts and leaves the buttons disabled', async () => {
     const { page, context } = await signedIn({ permissions: ['camera'] });
     try {
