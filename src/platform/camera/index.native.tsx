@@ -1,16 +1,14 @@
 import { CameraView as ExpoCameraView, Camera as ExpoCamera } from 'expo-camera';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform, View } from 'react-native';
 
+import { finish } from './finishCapture';
 import type {
   Camera,
   CameraControls,
   CameraPermission,
   CameraRationale,
   CameraViewProps,
-  CaptureOptions,
-  CapturedPicture,
 } from './types';
 
 export * from './types';
@@ -31,22 +29,6 @@ async function requestPermission(rationale?: CameraRationale): Promise<CameraPer
   } catch {
     return 'unavailable';
   }
-}
-
-/** Scales the capture down and encodes it at the asked quality. */
-async function finish(
-  shot: { uri: string; width: number; height: number; base64?: string },
-  options: CaptureOptions,
-): Promise<CapturedPicture> {
-  if (options.width === undefined || shot.width <= options.width) {
-    return { uri: shot.uri, width: shot.width, height: shot.height, base64: shot.base64 };
-  }
-  const scaled = await manipulateAsync(shot.uri, [{ resize: { width: options.width } }], {
-    compress: options.quality,
-    format: SaveFormat.JPEG,
-    base64: options.base64 === true,
-  });
-  return { uri: scaled.uri, width: scaled.width, height: scaled.height, base64: scaled.base64 };
 }
 
 function CameraView({
