@@ -79,13 +79,19 @@ function captureDialog(options: CameraPickOptions, stream: MediaStream): Promise
     document.body.append(dialog);
     void video.play().catch(() => undefined);
 
+    let closed = false;
     const close = (result: PickResult) => {
+      if (closed) return;
+      closed = true;
       stopStream(stream);
       video.srcObject = null;
       dialog.remove();
       resolve(result);
     };
     cancel.addEventListener('click', () => close({ kind: 'cancelled' }));
+    dialog.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') close({ kind: 'cancelled' });
+    });
     shutter.addEventListener('click', () => {
       shutter.disabled = true;
       captureVideoFrame(video, {
