@@ -322,4 +322,66 @@ describe('field tools in the browser', () => {
       await context.close();
     }
   });
+
+  it('leaves no interval or camera running after ten visits of each screen', async () => {
+    const { page, context } = await signedIn(located);
+    // Counts the page's live intervals and the camera tracks it has opened and not stopped.
+    await page.addInitScript(() => {
+      const live = new Set<unknown>();
+      const tracks: MediaStreamTrack[] = [];
+      const setter = window.setInterval.bind(window);
+      const clearer = window.clearInterval.bind(window);
+      window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        const id = setter(handler, ms, ...rest);
+        live.add(id);
+        return id;
+      }) as typeof window.setInterval;
+      window.clearInterval = ((id?: number) => {
+        live.delete(id);
+        clearer(id);
+      }) as typeof window.clearInterval;
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      media.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        tracks.push(...stream.getTracks());
+        return stream;
+      };
+      (window as never as { __live: () => object }).__live = () => ({
+        intervals: live.size,
+        cameras: tracks.filter((track) => track.readyState === 'live').length,
+      });
+    });
+    try {
+      await page.reload();
+      await waitForRoute(page, 'Home');
+      const live = () =>
+        page.evaluate(() =>
+          (window as never as { __live: () => { intervals: number; cameras: number } }).__live(),
+        );
+      const before = await live();
+      for (const [route, ready] of [
+        ['ServiceStampScreen', 'stamp.place.refresh'],
+        ['ziriZov', 'report.position.refresh'],
+      ] as const) {
+        for (let visit = 0; visit < 10; visit += 1) {
+          await openRoute(page, route);
+          await page.getByTestId(ready).waitFor();
+          await page.goBack();
+          await waitForRoute(page, 'Home');
+        }
+      }
+      // The preview's camera stops as its screen goes.
+      await page.waitForFunction(
+        () => (window as never as { __live: () => { cameras: number } }).__live().cameras === 0,
+      );
+      const after = await live();
+      console.log(
+        `after ten visits of each screen: ${after.intervals - before.intervals} intervals, ${after.cameras} cameras left running`,
+      );
+      assert.deepEqual(after, before);
+    } finally {
+      await context.close();
+    }
+  });
 });
