@@ -127,6 +127,12 @@ const config: ExpoConfig = {
     'expo-asset',
     ['expo-notifications', { sounds: [] }],
     'expo-sharing',
+    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Allow $(PRODUCT_NAME) to use your location.' },
+    ],
+    ['expo-image-picker', { microphonePermission: false }],
     // Pictures from web pages are only added to the gallery, never read from it.
     [
       'expo-media-library',

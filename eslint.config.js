@@ -40,6 +40,7 @@ const platformOnly = {
         'expo-clipboard',
         'expo-brightness',
         'expo-image-picker',
+        'expo-image-manipulator',
         'expo-linking',
         '@react-native-async-storage/*',
         '@react-native-community/netinfo',

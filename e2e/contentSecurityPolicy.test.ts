@@ -23,7 +23,15 @@ const ACCOUNTS = [
   },
 ] as const;
 
-const PAGES = ['/site/', '/site/contact.html', '/applications/web-in-app/banner.php', DEMO_PAGE];
+const PAGES = [
+  '/site/',
+  '/site/contact.html',
+  '/applications/web-in-app/banner.php',
+  DEMO_PAGE,
+  // The histories without a session: the page that asks to sign in again.
+  '/attendance/timestamp_app.php',
+  '/zirizov/index.php',
+];
 
 /** The weights of the pages' own font that loaded, once the page has drawn its Thai text. */
 const thaiFontWeights = (page: Page) =>

@@ -18,8 +18,9 @@ import { registerRoutes } from './backend/register';
 import { resourceRoutes } from './backend/resources';
 import { SignInLimits } from './backend/signInLimits';
 import { controlRoutes, logRequestHook } from './control/routes';
+import type { ToolRoute } from './control/answers';
 import { defaultCheckUpdate, TestControl } from './control/state';
-import { openDatabase } from './db/database';
+import { openDatabase, type Db } from './db/database';
 import { seedDemoData } from './db/demoData';
 import { erpRoutes } from './erp/routes';
 import { geoRoutes } from './geo/routes';
@@ -36,6 +37,8 @@ import {
   redactUrl,
   type Origins,
 } from './lib/urls';
+import { historyPageRoutes } from './tools/historyPages';
+import { toolRoutes } from './tools/reports';
 import { PushRelay } from './push/relay';
 import { loadOrCreateRelayKey } from './push/relayKey';
 import { pushRoutes, StreamHub } from './push/routes';
@@ -100,10 +103,14 @@ function pageRedirectHook(request: FastifyRequest, reply: FastifyReply, done: ()
 }
 
 /** The pages origin: the company's pages with their bridge, fonts and pictures, nothing else. */
-async function pagesOriginRoutes(pages: FastifyInstance): Promise<void> {
+async function pagesOriginRoutes(
+  pages: FastifyInstance,
+  deps: { accounts: Accounts; db: Db },
+): Promise<void> {
   pages.addHook('onRequest', pageHeadersHook);
   pages.addHook('onRequest', corsHook);
   await pages.register(pageRoutes);
+  await pages.register(historyPageRoutes(deps.accounts, deps.db));
   await pages.register(demoPageRoutes);
   await pages.register(bridgeRoutes);
   await pages.register(fontRoutes);
@@ -185,8 +192,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     app.decorate('publicOrigin', { getter: () => origins.app });
     pages.decorate('publicOrigin', { getter: () => origins.pages });
     app.decorate('pages', { getter: () => pages });
-    await pagesOriginRoutes(pages);
     const accounts = new Accounts(db);
+    await pagesOriginRoutes(pages, { accounts, db });
     const limits = new SignInLimits(options.now);
     const relay = new PushRelay(db);
     const inbox = new Inbox(db);
@@ -218,8 +225,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(inboxRoutes(accounts, inbox, (route) => control?.answerOf(route)));
     await app.register(registerRoutes(accounts, passwords));
     await app.register(resourceRoutes);
-    await app.register(erpRoutes(db), { prefix: '/erp' });
-    await app.register(geoRoutes(), { prefix: '/geo' });
+    const toolOverride = (route: ToolRoute) => control?.answerOf(route);
+    await app.register(toolRoutes(db, toolOverride, options.now));
+    await app.register(erpRoutes(db, toolOverride, options.now), { prefix: '/erp' });
+    await app.register(geoRoutes(toolOverride), { prefix: '/geo' });
     await app.register(weatherRoutes(), { prefix: '/weather/data/2.5' });
     await app.register(pushRoutes({ relay, accounts, relayKey, hub, inbox }), { prefix: '/push' });
     if (control) await app.register(controlRoutes(control), { prefix: '/__control' });

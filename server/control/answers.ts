@@ -25,6 +25,20 @@ export const OVERRIDABLE_ROUTES = [
 export type OverridableRoute = (typeof OVERRIDABLE_ROUTES)[number];
 export type HomeOverridableRoute = (typeof HOME_OVERRIDABLE_ROUTES)[number];
 
+/** The field tools' routes whose answer test control can replace, answered by their own routes. */
+export const TOOL_ROUTES = [
+  'getlabel',
+  'StampJobNo',
+  'Stamp',
+  'geocoding',
+  'insert_data_topic',
+] as const;
+
+export type ToolRoute = (typeof TOOL_ROUTES)[number];
+
+/** Every route test control can change. */
+export type ControlledRoute = OverridableRoute | ToolRoute;
+
 export type AnswerOverride = {
   /** Status of the answer; with the route's own body unless `raw` is given. */
   status: number;
@@ -68,8 +82,9 @@ export function readAnswerFields(
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isOverridable = (value: unknown): value is OverridableRoute =>
-  (OVERRIDABLE_ROUTES as readonly unknown[]).includes(value);
+const isOverridable = (value: unknown): value is ControlledRoute =>
+  (OVERRIDABLE_ROUTES as readonly unknown[]).includes(value) ||
+  (TOOL_ROUTES as readonly unknown[]).includes(value);
 
 /**
  * Reads `{ route, status?, delayMs?, raw? }`; a text describing the first bad field when it is
@@ -77,10 +92,11 @@ const isOverridable = (value: unknown): value is OverridableRoute =>
  */
 export function parseAnswerOverride(
   body: unknown,
-): { route: OverridableRoute; answer: AnswerOverride } | string {
+): { route: ControlledRoute; answer: AnswerOverride } | string {
   if (!isRecord(body)) return 'body must be a JSON object';
   const { route } = body;
-  if (!isOverridable(route)) return `route must be one of ${OVERRIDABLE_ROUTES.join(', ')}`;
+  if (!isOverridable(route))
+    return `route must be one of ${[...OVERRIDABLE_ROUTES, ...TOOL_ROUTES].join(', ')}`;
   const answer: AnswerOverride = { status: 200, delayMs: 0 };
   const error = readAnswerFields(body, answer);
   if (error !== undefined) return error;

@@ -201,6 +201,50 @@ export const migrations: Migration[] = [
       if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) writeInboxExtras(db);
     },
   },
+  {
+    version: 6,
+    name: 'field tools: attendance stamps, issue reports and their pictures',
+    up(db) {
+      db.exec(`
+        CREATE TABLE stamps (
+          id INTEGER PRIMARY KEY,
+          username TEXT NOT NULL,
+          event TEXT NOT NULL CHECK (event IN ('In', 'Out')),
+          lat REAL NOT NULL,
+          long REAL NOT NULL,
+          photo_bytes INTEGER NOT NULL,
+          remark TEXT NOT NULL DEFAULT '',
+          stamp_type TEXT NOT NULL DEFAULT '',
+          job_number TEXT NOT NULL DEFAULT '',
+          location_text TEXT NOT NULL DEFAULT '',
+          stamped_at INTEGER NOT NULL
+        );
+        CREATE INDEX stamps_username ON stamps (username, stamped_at);
+
+        CREATE TABLE issue_reports (
+          id INTEGER PRIMARY KEY,
+          username TEXT NOT NULL,
+          user_type TEXT NOT NULL,
+          hidden INTEGER NOT NULL,
+          description TEXT NOT NULL,
+          lat REAL NOT NULL,
+          long REAL NOT NULL,
+          metadata TEXT NOT NULL DEFAULT '',
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX issue_reports_username ON issue_reports (username, created_at);
+
+        CREATE TABLE issue_pictures (
+          report_id INTEGER NOT NULL REFERENCES issue_reports (id) ON DELETE CASCADE,
+          position INTEGER NOT NULL,
+          filename TEXT NOT NULL,
+          mimetype TEXT NOT NULL,
+          data BLOB NOT NULL,
+          PRIMARY KEY (report_id, position)
+        );
+      `);
+    },
+  },
 ];
 
 /** Brings the schema to the latest version; each step runs in its own transaction. */

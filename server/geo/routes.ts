@@ -1,6 +1,54 @@
 import type { FastifyInstance } from 'fastify';
 
+import { formValue } from '../lib/form';
+import { sendControlled, type OverrideOf } from '../tools/answerControl';
+import { coordinate } from '../tools/time';
+
+type Place = { name: string; latitude: number; longitude: number };
+
+/** Named places of the demo; any other position is described by its coordinates. */
+export const DEMO_PLACES: readonly Place[] = [
+  {
+    name: 'ORVEK สำนักงานใหญ่ ถนนพระราม 4 แขวงคลองเตย เขตคลองเตย กรุงเทพมหานคร',
+    latitude: 13.7563,
+    longitude: 100.5018,
+  },
+  {
+    name: 'ORVEK ศูนย์บริการบางนา ถนนบางนา-ตราด เขตบางนา กรุงเทพมหานคร',
+    latitude: 13.6681,
+    longitude: 100.6344,
+  },
+  { name: 'ORVEK คลังสินค้าแหลมฉบัง อำเภอศรีราชา ชลบุรี', latitude: 13.0827, longitude: 100.9047 },
+];
+
+const NEAR_KM = 2;
+
+function distanceKm(a: { latitude: number; longitude: number }, b: Place): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLon = (b.longitude - a.longitude) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+export function placeText(latitude: number, longitude: number): string {
+  const near = DEMO_PLACES.find((place) => distanceKm({ latitude, longitude }, place) <= NEAR_KM);
+  return near?.name ?? `ละติจูด ${latitude.toFixed(5)} ลองจิจูด ${longitude.toFixed(5)}`;
+}
+
 /** The reverse-geocoding service, mounted at /geo ("/orvekapp/api/geocoding" comes here). */
-export function geoRoutes() {
-  return async (_app: FastifyInstance): Promise<void> => {};
+export function geoRoutes(overrideOf: OverrideOf = () => undefined) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.post('/orvekapp/api/geocoding', async (request, reply) => {
+      const latitude = coordinate(formValue(request.form, 'lat'), 90);
+      const longitude = coordinate(formValue(request.form, 'long'), 180);
+      return sendControlled(reply, overrideOf('geocoding'), () =>
+        latitude === undefined || longitude === undefined
+          ? { status: 400, body: { error: 'lat and long must be decimal coordinates' } }
+          : { status: 200, body: { data: placeText(latitude, longitude) } },
+      );
+    });
+  };
 }

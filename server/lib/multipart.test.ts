@@ -217,6 +217,7 @@ describe('multipart bodies with pictures', () => {
       const form = request.body as FormBody;
       return {
         fields: form.fields,
+        entries: form.entries.map(([name]) => name),
         files: form.files.map((file) => [
           file.field,
           file.filename,
@@ -250,6 +251,17 @@ describe('multipart bodies with pictures', () => {
         ['UserID', '200000001'],
         ['Description', 'รั่ว / leaking'],
         ['matadata', '[]'],
+      ],
+      // Every part in the order sent, files among the fields where they stood.
+      entries: [
+        'UserID',
+        'Description',
+        'file[]',
+        'file[]',
+        'file[]',
+        'file[]',
+        'file[]',
+        'matadata',
       ],
       files: [0, 1, 2, 3, 4].map((index) => [
         'file[]',

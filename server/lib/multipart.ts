@@ -142,6 +142,9 @@ export function readMultipart(
       return finish(new BodyRefused(415, multipartErrors.notPicture));
     }
     const chunks: Buffer[] = [];
+    // The part's place among the entries is where it starts: a field after it may be read
+    // before the file's last bytes are.
+    const slot = form.entries.push([name, `<file ${filename} ${mimetype}>`]) - 1;
     stream.on('data', (chunk: Buffer) => chunks.push(chunk));
     stream.on('limit', refuse(413, multipartErrors.fileTooLarge));
     stream.on('error', refuse(400, multipartErrors.malformed));
@@ -149,7 +152,7 @@ export function readMultipart(
       if (stream.truncated || settled) return;
       const data = Buffer.concat(chunks);
       form.files.push({ field: name, filename, mimetype, data });
-      form.entries.push([name, `<file ${filename} ${mimetype} ${data.length}>`]);
+      form.entries[slot] = [name, `<file ${filename} ${mimetype} ${data.length}>`];
     });
   });
   busboy.on(

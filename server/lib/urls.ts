@@ -16,7 +16,12 @@ declare module 'fastify' {
 export type Origins = { readonly app: string; readonly pages: string };
 
 /** Paths of the company's web pages, which are served on the pages origin only. */
-const PAGE_PREFIXES = ['/site/', '/applications/web-in-app/'] as const;
+const PAGE_PREFIXES = [
+  '/site/',
+  '/applications/web-in-app/',
+  '/attendance/timestamp_app.php',
+  '/zirizov/index.php',
+] as const;
 
 export function isPagePath(path: string): boolean {
   const bare = path.split('?')[0] ?? '';

@@ -14,6 +14,7 @@ import {
   type FeatureScreens,
   type TabRoute,
 } from '@/core/navigation';
+import { toolScreens } from '@/tools/screens';
 import { webScreens } from '@/web/screens';
 
 /** What a navigator mounts; each feature's map has already checked its screens' props. */
@@ -25,6 +26,7 @@ const features: readonly FeatureScreens[] = [
   homeScreens,
   notificationScreens,
   webScreens,
+  toolScreens,
 ];
 
 function merge<R extends string>(

@@ -1,3 +1,4 @@
+import { localBlob } from '../shared/localBlobs';
 import { createFetchHttpClient } from './fetchClient';
 import type { HttpClient } from './types';
 
@@ -6,6 +7,12 @@ export * from './types';
 const client = createFetchHttpClient({
   // In a browser a file part's uri is a blob: or data: address (camera, picker, snapshot).
   appendFile: async (form, name, file) => {
+    // Pictures the app took or picked are read where they are held, not fetched.
+    const held = localBlob(file.uri);
+    if (held !== undefined) {
+      form.append(name, held.type ? held : new Blob([held], { type: file.type }), file.name);
+      return;
+    }
     const response = await fetch(file.uri);
     if (!response.ok) throw new Error(`file part ${name} could not be read`);
     const blob = await response.blob();

@@ -1,0 +1,16 @@
+export const locationTexts = {
+  checkTitle: 'Permission Check',
+  checkMessage: 'Please give permmsion to accesslocation',
+  checkCancel: 'cancel',
+  checkSettings: 'Go to setting',
+  deniedTitle: 'Permission Denied',
+  deniedMessage: 'Location permission is required.',
+  deniedResult: 'Permission denied',
+  refusedTitle: 'การเข้าถึงตำแหน่งถูกปฏิเสธ',
+  refusedMessage: 'กรุณาให้สิทธิ์เข้าถึงตำแหน่ง',
+  refusedCancel: 'ยกเลิก',
+  refusedSettings: 'ไปที่การตั้งค่า',
+  errorTitle: 'เกิดข้อผิดพลาด',
+  errorMessage: 'ไม่สามารถดึงตำแหน่งได้ กรุณาลองใหม่',
+  iosLocationSettings: 'App-Prefs:Privacy&path=LOCATION',
+} as const;
