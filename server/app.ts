@@ -8,6 +8,7 @@ import { aboutRoutes } from './backend/about';
 import { Accounts } from './backend/accounts';
 import { authRoutes } from './backend/auth';
 import { checkUpdateRoutes } from './backend/checkupdate';
+import { contentRoutes } from './backend/content';
 import { homeRoutes } from './backend/home';
 import { pageRoutes } from './backend/pages';
 import { registerRoutes } from './backend/register';
@@ -130,6 +131,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(checkUpdateRoutes(() => control?.checkUpdate ?? defaultCheckUpdate()));
     await app.register(aboutRoutes(db));
     await app.register(homeRoutes(accounts, db, (route) => control?.answerOf(route)));
+    await app.register(contentRoutes(accounts, db, (route) => control?.answerOf(route)));
     await app.register(registerRoutes(accounts, passwords));
     await app.register(resourceRoutes);
     await app.register(pageRoutes);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { AnswerOverride, OverridableRoute } from '../control/answers';
+import type { AnswerOverride, OverridableRoute, OVERRIDABLE_ROUTES } from '../control/answers';
 import type { Db } from '../db/database';
 import {
   documents,
@@ -43,6 +43,7 @@ const eventItem = (origin: string, item: EventItem): EventItem => ({
 });
 
 type Answer = (session: Session, request: FastifyRequest) => unknown;
+type HomeRoute = (typeof OVERRIDABLE_ROUTES)[number];
 
 export function homeRoutes(
   accounts: Accounts,
@@ -54,7 +55,7 @@ export function homeRoutes(
   );
   const lists = homeLists(db);
 
-  const answers: Record<OverridableRoute, Answer> = {
+  const answers: Record<HomeRoute, Answer> = {
     indexmenu: (session, request) =>
       lists
         .menu(audienceOf(session, formValue(request.form, 'chk_usr')))
@@ -73,7 +74,7 @@ export function homeRoutes(
   };
 
   return async (app: FastifyInstance): Promise<void> => {
-    for (const [route, answer] of Object.entries(answers) as [OverridableRoute, Answer][]) {
+    for (const [route, answer] of Object.entries(answers) as [HomeRoute, Answer][]) {
       app.post(`/applications/api/${route}`, async (request, reply: FastifyReply) => {
         const override = overrideOf(route);
         if (override !== undefined && override.delayMs > 0) await sleep(override.delayMs);

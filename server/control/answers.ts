@@ -9,7 +9,11 @@ export const OVERRIDABLE_ROUTES = [
   'notification_count',
 ] as const;
 
-export type OverridableRoute = (typeof OVERRIDABLE_ROUTES)[number];
+/** The content screens' lists, whose answer test control can replace as well. */
+export const CONTENT_OVERRIDABLE_ROUTES = ['eventsortlist', 'orvekmenux', 'contactlist'] as const;
+
+export type OverridableRoute =
+  (typeof OVERRIDABLE_ROUTES)[number] | (typeof CONTENT_OVERRIDABLE_ROUTES)[number];
 
 export type AnswerOverride = {
   /** Status of the answer; with the route's own body unless `raw` is given. */
@@ -55,7 +59,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isOverridable = (value: unknown): value is OverridableRoute =>
-  (OVERRIDABLE_ROUTES as readonly unknown[]).includes(value);
+  (OVERRIDABLE_ROUTES as readonly unknown[]).includes(value) ||
+  (CONTENT_OVERRIDABLE_ROUTES as readonly unknown[]).includes(value);
 
 /**
  * Reads `{ route, status?, delayMs?, raw? }`; a text describing the first bad field when it is
@@ -66,7 +71,8 @@ export function parseAnswerOverride(
 ): { route: OverridableRoute; answer: AnswerOverride } | string {
   if (!isRecord(body)) return 'body must be a JSON object';
   const { route } = body;
-  if (!isOverridable(route)) return `route must be one of ${OVERRIDABLE_ROUTES.join(', ')}`;
+  if (!isOverridable(route))
+    return `route must be one of ${[...OVERRIDABLE_ROUTES, ...CONTENT_OVERRIDABLE_ROUTES].join(', ')}`;
   const answer: AnswerOverride = { status: 200, delayMs: 0 };
   const error = readAnswerFields(body, answer);
   if (error !== undefined) return error;

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { UserRow } from '../backend/accounts';
 import { randomToken } from '../lib/secrets';
+import { writeContentLists } from './contentData';
 import { writeHomeLists } from './homeData';
 
 // A user row as the demo data gives it: the password in the clear, hashed when inserted.
@@ -326,4 +327,6 @@ function insertDemoData(db: Database, passwordHashes: readonly string[]): void {
     'naree.t@orvek.example',
     '',
   );
+  // The content screens' rows replace the menu-screen rows and people above.
+  writeContentLists(db);
 }

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { writeContentLists } from './contentData';
 import { writeHomeLists } from './homeData';
 
 export type Migration = { version: number; name: string; up: (db: Database) => void };
@@ -190,6 +191,21 @@ export const migrations: Migration[] = [
       // A data file seeded before holds home rows nothing read; it gets the ones the routes
       // now answer from. A file without users gets them with the rest of the demo data.
       if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) writeHomeLists(db);
+    },
+  },
+  {
+    version: 5,
+    name: 'content screens: per-user menu lists, hotline presses, the directory and news rows',
+    up(db) {
+      db.exec(`
+        ALTER TABLE menus ADD COLUMN username TEXT;
+        CREATE TABLE hotline_presses (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+          pressed_at INTEGER NOT NULL
+        );
+      `);
+      if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) writeContentLists(db);
     },
   },
 ];
