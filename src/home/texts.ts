@@ -20,3 +20,16 @@ export const homeTexts = {
 export const linkTexts = {
   noUrl: 'ไม่พบ URL กรุณาติดต่อผู้ดูแล',
 } as const;
+
+/** Texts of the news screens. */
+export const newsTexts = {
+  header: 'News',
+  more: 'More',
+  noDataTitle: 'No Data ',
+  noDataText: 'Please be patient, the news will be available soon.',
+  pdfTitle: 'PdfView',
+  // Accessibility labels.
+  newsItem: 'News item',
+  page: 'News page',
+  document: 'Document',
+} as const;
