@@ -16,6 +16,7 @@ export const homeScreens = {
   tabs: {
     Home: lazyScreen('Home', () => import('./home/HomeScreen')),
     Event: lazyScreen<TabScreenProps<'Event'>>('Event', loadEventScreen),
+    Inno: lazyScreen<TabScreenProps<'Inno'>>('Inno', () => import('./menu/InnoScreen')),
   },
   app: {
     EventScreen: lazyScreen<AppScreenProps<'EventScreen'>>('EventScreen', loadEventScreen),

@@ -33,3 +33,13 @@ export const newsTexts = {
   page: 'News page',
   document: 'Document',
 } as const;
+
+/** Texts of the menu screen. */
+export const menuTexts = {
+  searchPlaceholder: 'Type Here...',
+  checkLink: 'Please check web link',
+  // Accessibility labels.
+  search: 'Search the menu',
+  menuItem: 'Menu item',
+  page: 'Menu page',
+} as const;
