@@ -10,6 +10,7 @@ export { handOverHome, showFirstHome } from './handOver';
 
 // One screen for the tab and the stacked route opened from Home.
 const loadEventScreen = () => import('./news/EventScreen');
+const loadAboutScreen = () => import('./about/AboutScreen');
 
 /** The home feature's screens, keyed by route; each loads when it is first shown. */
 export const homeScreens = {
@@ -17,6 +18,11 @@ export const homeScreens = {
     Home: lazyScreen('Home', () => import('./home/HomeScreen')),
     Event: lazyScreen<TabScreenProps<'Event'>>('Event', loadEventScreen),
     Inno: lazyScreen<TabScreenProps<'Inno'>>('Inno', () => import('./menu/InnoScreen')),
+    ContactScreen: lazyScreen<TabScreenProps<'ContactScreen'>>(
+      'ContactScreen',
+      () => import('./contacts/ContactScreen'),
+    ),
+    About: lazyScreen<TabScreenProps<'About'>>('About', loadAboutScreen),
   },
   app: {
     EventScreen: lazyScreen<AppScreenProps<'EventScreen'>>('EventScreen', loadEventScreen),
@@ -24,6 +30,11 @@ export const homeScreens = {
       'Articles',
       () => import('./news/ArticlesScreen'),
     ),
+    ContactPersonScreen: lazyScreen<AppScreenProps<'ContactPersonScreen'>>(
+      'ContactPersonScreen',
+      () => import('./contacts/ContactPersonScreen'),
+    ),
+    AboutScreen: lazyScreen<AppScreenProps<'AboutScreen'>>('AboutScreen', loadAboutScreen),
     EventDetail: lazyScreen<AppScreenProps<'EventDetail'>>(
       'EventDetail',
       () => import('./news/EventDetailScreen'),

@@ -43,3 +43,35 @@ export const menuTexts = {
   menuItem: 'Menu item',
   page: 'Menu page',
 } as const;
+
+/** Texts of the About screens. */
+export const aboutTexts = {
+  header: 'About',
+  title: 'ORVEK',
+  social: 'ช่องทางการติดต่อ',
+  contact: 'ติดต่อเรา/แจ้งปัญหาการใช้งาน',
+  offline: 'Not internet connection',
+} as const;
+
+/** Texts of the contacts directory. */
+export const contactTexts = {
+  header: 'Member',
+  title: 'CONTACTS',
+  searchPlaceholder: 'ค้นหา',
+  department: 'แผนก: ',
+  internalTel: 'เบอร์ภายใน: ',
+  none: '-',
+  emptyTitle: 'Opp!',
+  emptyText: "Don't have Data",
+  cardTitle: 'ข้อมูล ',
+  cardDivision: 'ฝ่าย : ',
+  cardDepartment: 'แผนก : ',
+  cardUnit: 'หน่วยงาน : ',
+  cardPosition: 'ตำแหน่ง: ',
+  cardInternalTel: 'เบอร์ภายใน : ',
+  cardEmail: 'Email : ',
+  cardNone: ' - ',
+  // Accessibility labels.
+  search: 'Search the directory',
+  photo: 'Photo',
+} as const;
