@@ -118,6 +118,9 @@ describe('content screens', () => {
     assert.equal(photo.statusCode, 200);
     assert.equal(photo.headers['content-type'], 'image/png');
     assert.equal((await get(`${root}photo/..%2Fetc.png`)).statusCode, 404);
+    const avatar = await get('/applications/orvekplus/resouce/image/default_avatar.jpeg');
+    assert.equal(avatar.statusCode, 200);
+    assert.equal(avatar.headers['content-type'], 'image/png');
   });
 
   it('vx_hotlinepress.php records a press with the user of the token', async () => {
@@ -150,6 +153,20 @@ describe('content screens', () => {
       `${big.rawPayload.length}`,
     );
     assert.equal((await get('/applications/pdf/missing.pdf')).statusCode, 404);
+  });
+
+  it('serves the pictures of the PDF viewer and the empty news list', async () => {
+    for (const name of [
+      'pdfReader/download.png',
+      'pdfReader/shared.png',
+      'background/noData.jpg',
+    ]) {
+      const response = await get(`/applications/resource/${name}`);
+      assert.equal(response.statusCode, 200, name);
+      assert.equal(response.headers['content-type'], 'image/png');
+    }
+    // The other resources are still answered.
+    assert.equal((await get('/applications/resource/button/BG_innoscreen01.jpg')).statusCode, 200);
   });
 
   for (const route of CONTENT_OVERRIDABLE_ROUTES) {

@@ -35,6 +35,10 @@ export const homeScreens = {
       () => import('./contacts/ContactPersonScreen'),
     ),
     AboutScreen: lazyScreen<AppScreenProps<'AboutScreen'>>('AboutScreen', loadAboutScreen),
+    PDFViewer: lazyScreen<AppScreenProps<'PDFViewer'>>(
+      'PDFViewer',
+      () => import('./pdf/PdfViewerScreen'),
+    ),
     EventDetail: lazyScreen<AppScreenProps<'EventDetail'>>(
       'EventDetail',
       () => import('./news/EventDetailScreen'),

@@ -75,3 +75,26 @@ export const contactTexts = {
   search: 'Search the directory',
   photo: 'Photo',
 } as const;
+
+/** Texts of the PDF viewer, its buttons and its toasts. */
+export const pdfTexts = {
+  title: 'PdfView',
+  shareTitle: 'Share PDF',
+  loadFailedTitle: 'Load Failed',
+  loadFailedText: 'File path not available.',
+  downloadFailedTitle: 'Download Failed',
+  noFilePath: 'No file path found.',
+  savedTitle: 'PDF Saved!',
+  savedText: 'File saved successfully.',
+  saveFailedTitle: 'Save Failed',
+  saveFailedText: 'File does not exist.',
+  downloadErrorTitle: 'Download Error',
+  unknownError: 'An unknown error occurred.',
+  shareFailedTitle: 'Share Failed',
+  sharedTitle: 'Shared Successfully!',
+  sharedText: 'Your file has been shared.',
+  // Accessibility labels.
+  save: 'Save PDF',
+  share: 'Share PDF',
+  document: 'PDF document',
+} as const;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Color } from '@/components';
@@ -48,9 +48,13 @@ async function showDirectory(data: unknown) {
 }
 
 const shownCodes = () =>
-  screen
-    .queryAllByTestId(/^contacts\.cell\.\d+$/)
-    .map((node) => node.props.accessibilityLabel as string);
+  screen.queryAllByTestId(/^contacts\.cell\.\d+$/).map((node) =>
+    within(node)
+      .getAllByText(/./)
+      .slice(0, 2)
+      .map((text) => text.props.children as string)
+      .join(', '),
+  );
 
 describe('ContactScreen', () => {
   it("hides the demo account's record, and shows the cell's lines", async () => {

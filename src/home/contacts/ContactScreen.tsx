@@ -146,8 +146,7 @@ const PersonCell = memo(function PersonCell({ person, index, onOpen }: CellProps
     <Pressable
       onPress={() => onOpen(person)}
       accessibilityRole="button"
-      accessibilityLabel={[nick, full].filter(Boolean).join(', ') || texts.header}
-      style={[styles.cell, { width: width * 0.46 }]}
+      style={[styles.cell, { width: width * 0.46, marginLeft: width * 0.027 }]}
       testID={`contacts.cell.${index}`}
     >
       {photo !== undefined ? (
@@ -203,7 +202,8 @@ const styles = StyleSheet.create({
     color: '#212529',
   },
   list: { paddingBottom: 120 },
-  row: { justifyContent: 'space-evenly', marginTop: 10 },
+  // A last cell alone stays in the first column.
+  row: { justifyContent: 'flex-start', marginTop: 10 },
   cell: {
     alignItems: 'center',
     padding: 8,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Color } from '@/components';
@@ -50,6 +50,9 @@ async function showMenu(answer: unknown, store = createTestStore()) {
   return rendered;
 }
 
+/** A cell's name: its run number, its name and its badge, as a screen reader reads them. */
+const named = (name: string) => new RegExp(`(^|\\s)${name}(\\s|$)`);
+
 const titles = () => screen.queryAllByRole('header').map((node) => node.props.children as string);
 
 describe('InnoScreen', () => {
@@ -67,18 +70,21 @@ describe('InnoScreen', () => {
     ]);
     expect(titles()).toEqual(['A', 'B', 'C']);
     expect(
-      [0, 1, 2].map(
-        (at) => screen.getByTestId(`menu.section.0.cell.${at}`).props.accessibilityLabel,
+      [0, 1, 2].map((at) =>
+        within(screen.getByTestId(`menu.section.0.cell.${at}`))
+          .getAllByText(/\w/)
+          .map((text) => text.props.children as string)
+          .join(' '),
       ),
-    ).toEqual(['one', 'two', 'ten']);
+    ).toEqual(['1 one', '2 two', '10 ten']);
     expect(root.setColorbar).toHaveBeenLastCalledWith(Color.whitrgray);
   });
 
   it('the search finds items across case and spaces, and clearing it shows all again', async () => {
     await showMenu([cell({ Name: 'Time Stamp' }), cell({ Name: 'Weather', Type: 'Other' })]);
     fireEvent.changeText(screen.getByTestId('menu.search'), '  sTaM ');
-    expect(screen.getByLabelText('Time Stamp')).toBeTruthy();
-    expect(screen.queryByLabelText('Weather')).toBeNull();
+    expect(screen.getByRole('button', { name: named('Time Stamp') })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: named('Weather') })).toBeNull();
     fireEvent.changeText(screen.getByTestId('menu.search'), '(');
     expect(titles()).toEqual([]);
     fireEvent.changeText(screen.getByTestId('menu.search'), '');
@@ -137,7 +143,7 @@ describe('InnoScreen', () => {
     ],
   ])('the opener: %s', async (_c, fields, params) => {
     const { navigation } = await showMenu([cell(fields), cell({ Name: 'other', Type: 'B' })]);
-    fireEvent.press(screen.getByLabelText('Cell'));
+    fireEvent.press(screen.getByRole('button', { name: named('Cell') }));
     expect(navigation.getCurrentRoute()?.name).toBe('WebviewScreen');
     expect(navigation.getCurrentRoute()?.params).toEqual(params);
     expect(console.log).toHaveBeenCalledWith('[Menu]', 'item :', expect.any(String));
@@ -149,11 +155,11 @@ describe('InnoScreen', () => {
       cell({ Name: 'refused', type: 'TOWEB', link: 'https://x/refused' }),
     ]);
     urlOpenerFake.failOpen((url) => url === 'https://x/refused');
-    fireEvent.press(screen.getByLabelText('out'));
+    fireEvent.press(screen.getByRole('button', { name: named('out') }));
     await act(settle);
     expect(urlOpenerFake.opened).toEqual(['https://x/out']);
     expect(alertsFake.shown).toHaveLength(0);
-    fireEvent.press(screen.getByLabelText('refused'));
+    fireEvent.press(screen.getByRole('button', { name: named('refused') }));
     await act(settle);
     expect(alertsFake.shown.at(-1)?.title).toBe('Please check web link');
   });
@@ -163,7 +169,7 @@ describe('InnoScreen', () => {
       cell({ Name: 'stamp', type: 'APP', link: 'ServiceStampScreen' }),
       cell({ Type: 'B' }),
     ]);
-    fireEvent.press(screen.getByLabelText('stamp'));
+    fireEvent.press(screen.getByRole('button', { name: named('stamp') }));
     expect(navigation.getCurrentRoute()?.name).toBe('ServiceStampScreen');
     expect(navigation.getCurrentRoute()?.params).toBeUndefined();
   });
@@ -173,13 +179,13 @@ describe('InnoScreen', () => {
     store.dispatch(setMENUSuccess([cell({})]));
     await showMenu([cell({ Name: 'fresh' })], store);
     expect(httpFake.requestsTo(MENU)).toHaveLength(0);
-    expect(screen.getByLabelText('Cell')).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('Cell') })).toBeTruthy();
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await act(settle);
     expect(httpFake.requestsTo(MENU)).toHaveLength(1);
-    expect(screen.getByLabelText('fresh')).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('fresh') })).toBeTruthy();
   });
 
   it.each([
@@ -194,7 +200,7 @@ describe('InnoScreen', () => {
     await act(settle);
     fireEvent.press(screen.getByText('รีเฟรช'));
     await act(settle);
-    expect(screen.getByLabelText('Cell')).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('Cell') })).toBeTruthy();
   });
 
   it('offline shows the no-internet panel, and the held list when back, without a request', async () => {
@@ -202,7 +208,7 @@ describe('InnoScreen', () => {
     act(() => connectivityFake.setConnected(false));
     expect(screen.getByTestId('offline.panel')).toBeTruthy();
     act(() => connectivityFake.setConnected(true));
-    expect(screen.getByLabelText('Cell')).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('Cell') })).toBeTruthy();
     expect(httpFake.requestsTo(MENU)).toHaveLength(1);
   });
 });

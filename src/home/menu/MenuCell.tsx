@@ -33,12 +33,19 @@ export const MenuCell = memo(function MenuCell({ item, size, isIPad, onOpen, tes
   const picture = textField(item, 'imgurl');
   const badge = menuCellBadge(item.count);
   const badgeSide = isIPad ? 40 : 25;
-  const label = name === '' ? menuTexts.menuItem : name;
+  // A coloured tile is named by its texts; a picture by the item's name and its badge.
+  const pictureLabel = [name || menuTexts.menuItem, badge].filter(Boolean).join(' ');
   return (
     <Pressable
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      accessibilityLabel={badge === undefined ? label : `${label}, ${badge}`}
+      accessibilityLabel={
+        picture !== undefined
+          ? pictureLabel
+          : name === '' && textField(item, 'RunNo') === undefined
+            ? menuTexts.menuItem
+            : undefined
+      }
       style={[styles.cell, { width: size, height: size }]}
       testID={testID}
     >

@@ -56,7 +56,10 @@ export default function ArticlesScreen({ navigation, route }: Props) {
           />
         }
         renderItem={({ item, index }) => (
-          <View style={[styles.cell, { width: cellWidth }]} testID={`articles.cell.${index}`}>
+          <View
+            style={[styles.cell, { width: cellWidth, marginLeft: width * 0.033 }]}
+            testID={`articles.cell.${index}`}
+          >
             <NewsCard
               card={buildLinkCard(item, navigate)}
               size="cell"
@@ -72,7 +75,8 @@ export default function ArticlesScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 12 },
-  row: { justifyContent: 'space-evenly', marginBottom: 12 },
+  // A last cell alone stays in the first column.
+  row: { justifyContent: 'flex-start', marginBottom: 12 },
   cell: {
     backgroundColor: '#fff',
     borderWidth: 1,

@@ -157,7 +157,7 @@ describe('EventScreen', () => {
         exampleEvent(2, { category: 'A', title: 'Page', type: 'WEBVIEW', link: 'https://x/p' }),
       ],
     );
-    fireEvent.press(screen.getByLabelText('Doc'));
+    fireEvent.press(screen.getByRole('button', { name: /^Doc/ }));
     expect(routeNames().at(-1)).toBe('PDFViewer');
     expect(navigation.getCurrentRoute()?.params).toEqual({
       url: 'https://x/a.pdf',
@@ -165,7 +165,7 @@ describe('EventScreen', () => {
     });
     act(() => navigation.goBack());
     await act(settle);
-    fireEvent.press(screen.getByLabelText('Page'));
+    fireEvent.press(screen.getByRole('button', { name: /^Page/ }));
     await act(settle);
     expect(routeNames().at(-1)).toBe('EventDetail');
     expect(webViewFake.shown?.url).toBe('https://x/p');

@@ -26,7 +26,8 @@ export const NewsCard = memo(function NewsCard({ card, size, width, testID }: Pr
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole="button"
-      accessibilityLabel={card.title === '' ? newsTexts.newsItem : card.title}
+      // Named by its texts; a card without any is named by its kind.
+      accessibilityLabel={card.title === '' && card.subtext === '' ? newsTexts.newsItem : undefined}
       accessibilityState={{ disabled: onPress === undefined }}
       // Pressing shows no highlight.
       style={[

@@ -126,6 +126,8 @@ function WebPdfDocument({ url, onLoaded, title, style, testID }: PdfViewProps) {
         ref={host}
         role="document"
         aria-label={title}
+        // A scrolling area is reached by the keyboard too.
+        tabIndex={0}
         aria-busy={state.kind === 'loading'}
         data-testid={testID === undefined ? undefined : `${testID}.pages`}
         style={{ flex: 1, overflowY: 'auto', background: '#e9ecef' }}
