@@ -64,6 +64,7 @@ function EmbeddedWebView({
   onMessage,
   onNavigation,
   onLoadRequest,
+  onScrollOffset,
   title,
   style,
   testID,
@@ -74,9 +75,9 @@ function EmbeddedWebView({
   const [firstUrl] = useState(url);
   const openedUrl = useRef(url);
   const detach = useRef<(() => void) | null>(null);
-  const latest = useRef({ onMessage, onNavigation, onLoadRequest, pageScript });
+  const latest = useRef({ onMessage, onNavigation, onLoadRequest, onScrollOffset, pageScript });
   useEffect(() => {
-    latest.current = { onMessage, onNavigation, onLoadRequest, pageScript };
+    latest.current = { onMessage, onNavigation, onLoadRequest, onScrollOffset, pageScript };
   });
 
   const show = (address: string, move: Move) => {
@@ -184,10 +185,15 @@ function EmbeddedWebView({
           history.current.move = 'traverse';
         },
       });
+      // The page's own offset, as a device's view reports it: at once, then after each scroll.
+      const reportOffset = () => latest.current.onScrollOffset?.(Math.round(page.scrollY));
+      page.addEventListener('scroll', reportOffset, { passive: true });
+      reportOffset();
       const unattach = detach.current;
       detach.current = () => {
         unattach?.();
         unguard();
+        page.removeEventListener('scroll', reportOffset);
       };
     }
     latest.current.onNavigation({

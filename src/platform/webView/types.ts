@@ -29,6 +29,8 @@ export type EmbeddedWebViewProps = {
   onNavigation(state: PageNavigation): void;
   /** Answers whether the view may load the address itself. */
   onLoadRequest(request: LoadRequest): boolean;
+  /** The page's vertical scroll offset, in whole points, after each scroll. */
+  onScrollOffset?(y: number): void;
   /** The view's accessible name. */
   title: string;
   style?: StyleProp<ViewStyle>;
