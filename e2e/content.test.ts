@@ -295,3 +295,52 @@ describe('PDF viewer', () => {
     await app.context.close();
   });
 });
+
+describe('web tab', () => {
+  it('shows the first record\'s page, loads it afresh on each visit, and goes back on "exit"', async () => {
+    const app = await signedIn(CUSTOMER, false);
+    const { page } = app;
+    const pageUrl = `${world.standIn.base}/site/catalog.html`;
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === pageUrl) loads.push(request.url());
+    });
+    await switchTab(page, 'CTMenuScreen');
+    const frame = page.locator('[data-testid="webtab.page"] iframe');
+    await frame.waitFor();
+    assert.equal(await frame.getAttribute('src'), pageUrl);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="webtab.page"] iframe') as HTMLIFrameElement | null)
+          ?.contentDocument?.readyState === 'complete',
+    );
+    assert.deepEqual(await seriousAccessibilityFindings(page), []);
+    const menuRequests = (await requestsSince(0)).filter(
+      (request) => request.path === '/applications/api/orvekmenux',
+    ).length;
+
+    await switchTab(page, 'Home');
+    await switchTab(page, 'CTMenuScreen');
+    await frame.waitFor();
+    await page.waitForFunction((count) => count >= 2, loads.length);
+    assert.ok(loads.length >= 2, `the page loads on each visit (${loads.length})`);
+    assert.equal(
+      (await requestsSince(0)).filter((request) => request.path === '/applications/api/orvekmenux')
+        .length,
+      menuRequests,
+      'the menu is not asked again',
+    );
+
+    const shown = page.frames().find((candidate) => candidate.url() === pageUrl);
+    assert.ok(shown);
+    await shown.waitForFunction(() => 'ReactNativeWebView' in window);
+    await shown.evaluate(() =>
+      (
+        window as never as { ReactNativeWebView: { postMessage(text: string): void } }
+      ).ReactNativeWebView.postMessage(JSON.stringify({ Type: 'exit' })),
+    );
+    await waitForRoute(page, 'Home');
+    noPageErrors(app);
+    await app.context.close();
+  });
+});

@@ -90,7 +90,10 @@ describe('content screens', () => {
   });
 
   it('orvekmenux refuses a token that is no session', async () => {
-    for (const fields of [{ token: 'nope', client: 'mobile' }, { client: 'mobile' }]) {
+    for (const fields of [{ token: 'nope', client: 'mobile' }, { client: 'mobile' }] as Record<
+      string,
+      string
+    >[]) {
       const response = await server.app.inject({
         method: 'POST',
         url: '/applications/api/orvekmenux',
