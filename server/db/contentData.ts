@@ -284,8 +284,8 @@ function morePeople(): ContactRow[] {
 
 export const contactRows: readonly ContactRow[] = [...knownPeople, ...morePeople()];
 
-/** News items of the news screens only; their sort places them after Home's first five. */
-const CONTENT_EVENT_SORT = 100;
+/** News items of the news screens only; their sorts place them after Home's own, in a range of their own. */
+const CONTENT_EVENT_SORT = 50;
 const ACTIVITIES = 'กิจกรรม/Activities';
 const ANNOUNCEMENTS = 'ประกาศ/Announcements';
 /** A category the category order leaves out: its items show in no section. */
@@ -386,7 +386,10 @@ export function writeContentLists(db: Database): void {
       ),
   );
 
-  db.prepare('DELETE FROM events WHERE sort >= ?').run(CONTENT_EVENT_SORT);
+  db.prepare('DELETE FROM events WHERE sort >= ? AND sort < ?').run(
+    CONTENT_EVENT_SORT,
+    CONTENT_EVENT_SORT + contentEvents.length,
+  );
   db.prepare(
     'INSERT INTO event_categories (name, sort) VALUES (?, -1) ON CONFLICT (name) DO UPDATE SET sort = -1',
   ).run(UNLISTED_CATEGORY);
