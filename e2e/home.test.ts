@@ -185,9 +185,10 @@ describe('Home drawn before the navigation code is in', () => {
     await page.getByTestId('tabbar.Inno').waitFor();
     assert.equal(await currentRoute(page), undefined);
     assert.ok(script.asked(), 'the navigator’s script was asked for and held');
-    await page.getByTestId('tabbar.Event').click();
+    // A tab that asks for none of Home's lists: the Event tab loads the event list itself.
+    await page.getByTestId('tabbar.Inno').click();
     script.release();
-    await waitForRoute(page, 'Event');
+    await waitForRoute(page, 'Inno');
     await quiet(page, watch);
     assert.deepEqual(
       watch

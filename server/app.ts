@@ -11,6 +11,7 @@ import { bridgeRoutes } from './backend/bridge';
 import { checkUpdateRoutes } from './backend/checkupdate';
 import demoPageRoutes from './backend/demoPage';
 import { fontRoutes } from './backend/fonts';
+import { contentRoutes } from './backend/content';
 import { homeRoutes } from './backend/home';
 import { Inbox, inboxRoutes } from './backend/inbox';
 import { pageRoutes } from './backend/pages';
@@ -223,6 +224,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(aboutRoutes(db));
     await app.register(homeRoutes(accounts, db, (route) => control?.answerOf(route)));
     await app.register(inboxRoutes(accounts, inbox, (route) => control?.answerOf(route)));
+    await app.register(contentRoutes(accounts, db, (route) => control?.answerOf(route)));
     await app.register(registerRoutes(accounts, passwords));
     await app.register(resourceRoutes);
     const toolOverride = (route: ToolRoute) => control?.answerOf(route);

@@ -90,8 +90,15 @@ function pageWithBridge(options: { framed?: boolean; native?: boolean; navigatio
         data: { channel: BRIDGE_CHANNEL, id, ...fields },
       });
     },
-    /** What the page has said to the app since it reported itself. */
-    said: () => posted.slice(1).map(({ message: { channel, id: _id, ...rest } }) => rest),
+    /** What the page has said to the app since it reported itself, but for its offsets. */
+    said: () =>
+      posted
+        .slice(1)
+        .map(({ message: { channel, id: _id, ...rest } }) => rest)
+        .filter((message) => message.kind !== 'offset'),
+    /** The scroll offsets the page has reported, in order. */
+    offsets: () =>
+      posted.filter(({ message }) => message.kind === 'offset').map(({ message }) => message.y),
   };
 }
 
@@ -168,6 +175,19 @@ describe('the bridge script of the pages', () => {
     assert.equal(scrolls().length, 1);
     page.advance(1);
     assert.deepEqual(scrolls()[1], { Type: 'scroll', y: 340 });
+  });
+
+  it("reports the view's scroll offset once welcomed, at once and on every scroll, rounded", () => {
+    const page = pageWithBridge({});
+    page.page.fire('scroll');
+    assert.deepEqual(page.offsets(), [], 'nothing before the welcome');
+    page.receive({ kind: 'welcome' });
+    assert.deepEqual(page.offsets(), [0]);
+    for (const y of [12.4, 300, 0]) {
+      page.window.pageYOffset = y;
+      page.page.fire('scroll');
+    }
+    assert.deepEqual(page.offsets(), [0, 12, 300, 0]);
   });
 
   it('hands the app the navigations it would make: links it follows and any address that is not a web one', () => {

@@ -21,6 +21,7 @@ const PULL_SLOP = 8;
  *               { channel, id, kind: 'message', text }   what the page posted
  *               { channel, id, kind: 'go', url }         a navigation the page was about to make
  *               { channel, id, kind: 'pointer', type, x, y }  a press or move that may be a pull
+ *               { channel, id, kind: 'offset', y }       its scroll offset, at once and on each scroll
  *               { channel, id, kind: 'leaving' }         the document goes away
  *   app → page  { channel, id, kind: 'welcome' }         the view took the page
  *               { channel, id, kind: 'reload' }
@@ -60,12 +61,22 @@ export function bridgeScript(appOrigin: string): string {
     send({ kind: 'go', url: address });
   }
 
+  function position() {
+    var root = document.documentElement;
+    return window.pageYOffset || (root && root.scrollTop) || (document.body && document.body.scrollTop) || 0;
+  }
+
+  // The view's own scroll offset, as a device's view reports it: at once, then on each scroll.
+  function reportOffset() {
+    function report() {
+      send({ kind: 'offset', y: Math.round(position()) });
+    }
+    window.addEventListener('scroll', report, { passive: true });
+    report();
+  }
+
   function reportScrolls() {
     var timer = null;
-    function position() {
-      var root = document.documentElement;
-      return window.pageYOffset || (root && root.scrollTop) || (document.body && document.body.scrollTop) || 0;
-    }
     function post(y) {
       window.ReactNativeWebView.postMessage(JSON.stringify({ Type: 'scroll', y: y }));
     }
@@ -218,6 +229,7 @@ export function bridgeScript(appOrigin: string): string {
         }
       };
       reportScrolls();
+      reportOffset();
       passPresses();
     } else if (data.kind === 'reload') {
       window.location.reload();

@@ -348,7 +348,7 @@ describe('test control of the home answers', () => {
   it('refuses a malformed change and keeps the current one', async () => {
     await control({ route: 'indexmenu', status: 500 });
     for (const bad of [
-      { route: 'orvekmenux', status: 500 },
+      { route: 'orvekabout', status: 500 },
       { status: 500 },
       { route: 'indexmenu', status: 99 },
       { route: 'indexmenu', delayMs: -1 },

@@ -16,10 +16,14 @@ export const INBOX_OVERRIDABLE_ROUTES = [
   'notification_deleteall',
 ] as const;
 
+/** The content screens' lists, whose answer test control can replace as well. */
+export const CONTENT_OVERRIDABLE_ROUTES = ['eventsortlist', 'orvekmenux', 'contactlist'] as const;
+
 /** The routes whose answer test control can replace. */
 export const OVERRIDABLE_ROUTES = [
   ...HOME_OVERRIDABLE_ROUTES,
   ...INBOX_OVERRIDABLE_ROUTES,
+  ...CONTENT_OVERRIDABLE_ROUTES,
 ] as const;
 
 export type OverridableRoute = (typeof OVERRIDABLE_ROUTES)[number];

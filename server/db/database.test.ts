@@ -201,11 +201,14 @@ describe('database', () => {
       const db = seededAtVersion3();
       assert.equal(migrate(db), latest);
       assert.deepEqual(homeRows(db), await seededNow());
-      assert.deepEqual(
-        db.prepare("SELECT name FROM menus WHERE place = 'menu'").all(),
-        [{ name: 'Time Stamp' }],
-        'the menu screen keeps its rows',
-      );
+      // The content screens' step then gives the menu screen the rows a new file is seeded with.
+      const fresh = new Database(':memory:');
+      migrate(fresh);
+      await seedDemoData(fresh, hash);
+      const menuScreenRows = (of: Database.Database) =>
+        of.prepare("SELECT name, username FROM menus WHERE place = 'menu' ORDER BY sort").all();
+      assert.deepEqual(menuScreenRows(db), menuScreenRows(fresh));
+      fresh.close();
       assert.equal(migrate(db), latest);
       assert.deepEqual(homeRows(db), await seededNow(), 'a second start changes nothing');
       db.close();

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { UserRow } from '../backend/accounts';
 import { randomToken } from '../lib/secrets';
+import { writeContentLists } from './contentData';
 import { writeHomeLists } from './homeData';
 import { writeInboxExtras } from './inboxData';
 
@@ -328,4 +329,6 @@ function insertDemoData(db: Database, passwordHashes: readonly string[]): void {
     'naree.t@orvek.example',
     '',
   );
+  // The content screens' rows replace the menu-screen rows and people above.
+  writeContentLists(db);
 }

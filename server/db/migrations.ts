@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { writeContentLists } from './contentData';
 import { writeHomeLists } from './homeData';
 import { writeInboxExtras } from './inboxData';
 
@@ -243,6 +244,21 @@ export const migrations: Migration[] = [
           PRIMARY KEY (report_id, position)
         );
       `);
+    },
+  },
+  {
+    version: 7,
+    name: 'content screens: per-user menu lists, hotline presses, the directory and news rows',
+    up(db) {
+      db.exec(`
+        ALTER TABLE menus ADD COLUMN username TEXT;
+        CREATE TABLE hotline_presses (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+          pressed_at INTEGER NOT NULL
+        );
+      `);
+      if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) writeContentLists(db);
     },
   },
 ];

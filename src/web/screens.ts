@@ -3,6 +3,7 @@ import {
   type AppScreenProps,
   type AuthScreenProps,
   type FeatureScreens,
+  type TabScreenProps,
 } from '@/core/navigation';
 
 // One screen for both stacks, loaded with its web view the first time a page is opened.
@@ -15,5 +16,11 @@ export const webScreens = {
   },
   app: {
     WebviewScreen: lazyScreen<AppScreenProps<'WebviewScreen'>>('WebviewScreen', loadWebviewScreen),
+  },
+  tabs: {
+    CTMenuScreen: lazyScreen<TabScreenProps<'CTMenuScreen'>>(
+      'CTMenuScreen',
+      () => import('./tab/CTMenuScreen'),
+    ),
   },
 } satisfies FeatureScreens;

@@ -11,6 +11,8 @@ import {
 
 import type { AboutEntry } from '@/api/home/orvekabout';
 import { Color, Font, NoInternetPanel, useAfterFirstPaint } from '@/components';
+import { AboutSection } from '@/components/about/AboutSection';
+import { entriesOf, entryAction } from '@/components/about/aboutEntries';
 import { APP_VERSION, getSettings } from '@/config';
 import type { AuthScreenProps } from '@/core/navigation';
 import { useStatusBarColor } from '@/core/useStatusBarColor';
@@ -21,8 +23,6 @@ import { urlOpener } from '@/platform/linking';
 
 import { landingTexts } from '../texts';
 import { backendPicture, PICTURES } from '../ui/pictures';
-import { entriesOf, entryAction } from './aboutEntries';
-import { AboutSection } from './AboutSection';
 import { useLandingData } from './landingData';
 
 const bannerBackdrop = require('../../assets/img/banner_backdrop.jpg');

@@ -328,8 +328,9 @@ describe('a signed-in start before the navigator is in', () => {
     await paint();
     await arrive(RootNavigator);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
-    fireEvent.press(screen.getByTestId('tabbar.Event'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Event'));
+    // A tab that asks for none of Home's lists: the Event tab loads the event list itself.
+    fireEvent.press(screen.getByTestId('tabbar.Inno'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Inno'));
     fireEvent.press(screen.getByTestId('tabbar.Home'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
     await act(settle);

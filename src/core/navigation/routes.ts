@@ -33,7 +33,7 @@ export type AppStackParamList = {
   ForecastScreen: undefined;
   EventDetail: { item: Record<string, unknown> };
   Articles: { category: string };
-  PDFViewer: { url: string; pdfname: string };
+  PDFViewer: { url: string; pdfname?: string };
   ContactPersonScreen: { data: Record<string, unknown> };
   GPSCameraScreen: undefined;
   MapScreen: undefined;

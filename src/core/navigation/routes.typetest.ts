@@ -17,8 +17,10 @@ export function routeTypeChecks(): void {
   navigate('WebviewScreen');
   // @ts-expect-error: the address is text
   navigate('WebviewScreen', { url: 42 });
-  // @ts-expect-error: the PDF viewer needs a name too
+  // The PDF viewer's name is optional ("PdfView" stands in); its address is not.
   navigate('PDFViewer', { url: 'https://orvek.example/a.pdf' });
+  // @ts-expect-error: the PDF viewer needs its address
+  navigate('PDFViewer', { pdfname: 'a.pdf' });
   // @ts-expect-error: the QR reader takes only TEXT or WEB
   navigate('ReadQR', { dataqr: 'x', pattern: 'HTML' });
 }

@@ -23,8 +23,13 @@ export function pageOptionsOf(option: unknown): PageOptions | undefined {
   return isRecord(option) ? option : undefined;
 }
 
+/** What opening a named route needs of a screen's navigation. */
+export type RouteOpening = Pick<HomeNavigation, 'dispatch'> & {
+  getState(): { routeNames: readonly string[] } | undefined;
+};
+
 /** "APP" items name a route; only routes that open without params, and tabs shown now, are taken. */
-function openRoute(name: string, navigation: HomeNavigation): void {
+export function openRoute(name: string, navigation: RouteOpening): void {
   const shownTabs: readonly string[] = navigation.getState()?.routeNames ?? [];
   const known = TAB_ROUTES.has(name)
     ? shownTabs.includes(name)

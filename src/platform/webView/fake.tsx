@@ -103,6 +103,10 @@ export const webViewFake = {
     report(view);
     return true;
   },
+  /** The page is scrolled to the given offset. */
+  scrollTo(y: number): void {
+    required().props.onScrollOffset?.(y);
+  },
   reset(): void {
     mounted = null;
     calls = [];

@@ -18,6 +18,7 @@ function EmbeddedWebView({
   onMessage,
   onNavigation,
   onLoadRequest,
+  onScrollOffset,
   title,
   style,
   testID,
@@ -47,6 +48,11 @@ function EmbeddedWebView({
       allowUniversalAccessFromFileURLs={false}
       injectedJavaScript={pageScript.source}
       onMessage={(event) => onMessage(event.nativeEvent.data)}
+      onScroll={
+        onScrollOffset === undefined
+          ? undefined
+          : (event) => onScrollOffset(Math.round(event.nativeEvent.contentOffset.y))
+      }
       onNavigationStateChange={(state) =>
         onNavigation({
           url: state.url,

@@ -129,6 +129,7 @@ function EmbeddedWebView({
   onMessage,
   onNavigation,
   onLoadRequest,
+  onScrollOffset,
   title,
   style,
   testID,
@@ -143,9 +144,9 @@ function EmbeddedWebView({
   // The frame's first address and sandbox; later pages are shown without re-rendering them.
   const [first] = useState(() => ({ url, sandbox: sandboxFor(url) }));
   const openedUrl = useRef(url);
-  const latest = useRef({ onMessage, onNavigation, onLoadRequest });
+  const latest = useRef({ onMessage, onNavigation, onLoadRequest, onScrollOffset });
   useEffect(() => {
-    latest.current = { onMessage, onNavigation, onLoadRequest };
+    latest.current = { onMessage, onNavigation, onLoadRequest, onScrollOffset };
   });
 
   const report = useCallback(() => {
@@ -209,6 +210,9 @@ function EmbeddedWebView({
           return;
         case 'pointer':
           if (frame.current) replay(frame.current, got);
+          return;
+        case 'offset':
+          latest.current.onScrollOffset?.(Math.round(got.y));
           return;
         case 'left':
           connection.current = null;

@@ -26,7 +26,7 @@ describe('the page channel', () => {
     ).toEqual({ kind: 'page', connection: connected, url: `${PAGES}/site/` });
   });
 
-  it("passes on the connected page's messages, links, presses and leaving", () => {
+  it("passes on the connected page's messages, links, presses, offsets and leaving", () => {
     const cases: [Record<string, unknown>, unknown][] = [
       [
         { kind: 'message', text: '{"Type":"QR"}' },
@@ -39,6 +39,10 @@ describe('the page channel', () => {
       [
         { kind: 'pointer', type: 'mousemove', x: 10, y: 20.5 },
         { kind: 'pointer', type: 'mousemove', x: 10, y: 20.5 },
+      ],
+      [
+        { kind: 'offset', y: 120 },
+        { kind: 'offset', y: 120 },
       ],
       [{ kind: 'leaving' }, { kind: 'left' }],
     ];
@@ -102,6 +106,8 @@ describe('the page channel', () => {
     { kind: 'pointer', type: 'mousedown', x: Number.NaN, y: 1 },
     { kind: 'pointer', type: 'mousedown', x: '1', y: 1 },
     { kind: 'go' },
+    { kind: 'offset', y: '0' },
+    { kind: 'offset', y: Number.POSITIVE_INFINITY },
     { kind: 'dance' },
   ])('reads %j as no message', (fields) => {
     expect(readBridgeMessage(bridge(fields))).toBeNull();

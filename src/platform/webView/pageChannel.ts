@@ -27,6 +27,7 @@ export type BridgeMessage =
   | { kind: 'message'; id: string; text: string }
   | { kind: 'go'; id: string; url: string }
   | ({ kind: 'pointer'; id: string } & PagePointer)
+  | { kind: 'offset'; id: string; y: number }
   | { kind: 'leaving'; id: string };
 
 /** The document the view talks with: its bridge's id and the origin its messages come from. */
@@ -46,6 +47,7 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
   if (kind === 'message' && isText(fields.text)) return { kind, id, text: fields.text };
   if (kind === 'leaving') return { kind, id };
   const { type, x, y } = fields;
+  if (kind === 'offset' && typeof y === 'number' && Number.isFinite(y)) return { kind, id, y };
   if (
     kind === 'pointer' &&
     POINTER_TYPES.some((known) => known === type) &&
@@ -65,6 +67,7 @@ export type Received =
   | { kind: 'message'; text: string }
   | { kind: 'go'; url: string }
   | ({ kind: 'pointer' } & PagePointer)
+  | { kind: 'offset'; y: number }
   | { kind: 'left' }
   | { kind: 'ignored' };
 
@@ -114,6 +117,7 @@ export function receive(
   if (message.kind === 'pointer') {
     return { kind: 'pointer', type: message.type, x: message.x, y: message.y };
   }
+  if (message.kind === 'offset') return { kind: 'offset', y: message.y };
   return { kind: 'left' };
 }
 

@@ -13,6 +13,9 @@ export type LoadRequest = { url: string; topFrame: boolean };
  */
 export type PageScript = { source: string };
 
+/** For a page that needs nothing of the app's page protocol. */
+export const NO_PAGE_SCRIPT: PageScript = { source: 'true;' };
+
 /** History moves and reload of the page shown. */
 export type WebViewControls = { goBack(): void; goForward(): void; reload(): void };
 
@@ -24,6 +27,8 @@ export type EmbeddedWebViewProps = {
   onNavigation(state: PageNavigation): void;
   /** Answers whether the view may load the address itself. */
   onLoadRequest(request: LoadRequest): boolean;
+  /** The page's vertical scroll offset, in whole points, after each scroll. */
+  onScrollOffset?(y: number): void;
   /** The view's accessible name. */
   title: string;
   style?: StyleProp<ViewStyle>;

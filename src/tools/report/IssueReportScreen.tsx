@@ -13,7 +13,7 @@ import { alerts } from '@/platform/alerts';
 import { useConnected } from '@/platform/connectivity';
 import { imagePicker, type PickResult } from '@/platform/imagePicker';
 import { urlOpener } from '@/platform/linking';
-import { webView, type LoadRequest, type PageScript } from '@/platform/webView';
+import { NO_PAGE_SCRIPT, webView, type LoadRequest } from '@/platform/webView';
 
 import { locate, type Position } from '../location/getCurrentLocation';
 import { BusyOverlay } from '../ui/BusyOverlay';
@@ -26,9 +26,6 @@ type Props = AppScreenProps<'ziriZov'>;
 type StoredUser = { username: string; employee: boolean; token: string };
 
 export const CAMERA_PHOTO = { quality: 0.8, maxWidth: 480, maxHeight: 300 } as const;
-
-// The history page needs nothing of the app's page protocol.
-const NO_PAGE_SCRIPT: PageScript = { source: 'true;' };
 
 function historyUrl(token: string): string {
   return `${getSettings().API_URL}/zirizov/index.php?token=${encodeURIComponent(token)}`;

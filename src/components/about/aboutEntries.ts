@@ -1,4 +1,13 @@
-import type { AboutEntry } from '@/api/home/orvekabout';
+/** One entry of the company's public channels, as the about list sends it. */
+export type AboutEntry = {
+  Type: string;
+  Name: string;
+  icon: string;
+  font: string;
+  BGcolor: string;
+  url: string;
+  link: string;
+};
 
 /** The three kinds of entry the landing screen shows; any other `Type` is shown nowhere. */
 export type SectionType = 'WEBVIEW' | 'SOCIAL' | 'CONTACT';

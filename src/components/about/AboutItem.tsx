@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AboutEntry } from '@/api/home/orvekabout';
-import { Color, Font } from '@/components';
-import { BackendIcon } from '@/components/BackendIcon';
-
-import { circleColour } from './aboutEntries';
+import { BackendIcon } from '../BackendIcon';
+import { Color } from '../Color';
+import { Font } from '../fonts';
+import { circleColour, type AboutEntry } from './aboutEntries';
 
 type Props = { entry: AboutEntry; large: boolean; onPress: () => void; testID: string };
 

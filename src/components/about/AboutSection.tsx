@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AboutEntry } from '@/api/home/orvekabout';
-import { Font, PullToRefresh } from '@/components';
-
+import { Font } from '../fonts';
+import { PullToRefresh } from '../PullToRefresh';
+import type { AboutEntry } from './aboutEntries';
 import { AboutItem } from './AboutItem';
 
 type Props = {
@@ -10,21 +10,22 @@ type Props = {
   subtitle?: string;
   entries: readonly AboutEntry[];
   large: boolean;
-  refreshing: boolean;
-  onRefresh: () => void;
+  refreshing?: boolean;
+  /** Absent: the row cannot be pulled to refresh. */
+  onRefresh?: () => void;
   onPressEntry: (entry: AboutEntry) => void;
   /** False for the first frame: the list is empty until the entries arrive anyway. */
   listShown: boolean;
   testID: string;
 };
 
-/** A titled horizontal list of entries, refreshed by pulling it. */
+/** A titled horizontal list of entries, refreshed by pulling it when it offers that. */
 export function AboutSection({
   title,
   subtitle,
   entries,
   large,
-  refreshing,
+  refreshing = false,
   onRefresh,
   onPressEntry,
   listShown,
@@ -39,11 +40,13 @@ export function AboutSection({
         <ScrollView
           horizontal
           refreshControl={
-            <PullToRefresh
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              testID={`${testID}.refresh`}
-            />
+            onRefresh === undefined ? undefined : (
+              <PullToRefresh
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                testID={`${testID}.refresh`}
+              />
+            )
           }
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.list}

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { isString } from '@/api/shared';
+import { LoadingIndicator, NoInternetPanel } from '@/components';
+import { getSettings } from '@/config';
+import type { AppScreenProps, TabScreenProps } from '@/core/navigation';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { feedMENU, selectMenu } from '@/home';
+import { urlOpener } from '@/platform/linking';
+import {
+  type PageNavigation,
+  NO_PAGE_SCRIPT,
+  type WebViewControls,
+  webView,
+} from '@/platform/webView';
+
+import { webviewTexts as texts } from '../texts';
+import { shareLink } from '../webview/imageActions';
+import { ImageDialog, type ImageRequest } from '../webview/ImageDialog';
+import { planPageLoad } from '../webview/pageAddress';
+import { readPageMessage, type PageMessage } from '../webview/pageMessages';
+import { PageRefresh } from '../webview/PageRefresh';
+import { usePageRefresh } from '../webview/usePageRefresh';
+import { useReportedConnection } from './useReportedConnection';
+
+type Props = TabScreenProps<'CTMenuScreen'>;
+
+const BACKGROUND = '/applications/resource/button/BG_innoscreen01.jpg';
+const NO_IMAGE: ImageRequest = { uri: '', title: '', action: '' };
+
+/** The address the tab shows: the first menu record's `WEBVIEW`, or none. */
+export function tabPageAddress(list: unknown): string {
+  if (!Array.isArray(list)) return '';
+  const first: unknown = list[0];
+  if (typeof first !== 'object' || first === null) return '';
+  const page = (first as { WEBVIEW?: unknown }).WEBVIEW;
+  return isString(page) ? page : '';
+}
+
+/**
+ * The customers' web tab: the page the menu data names, with the web view screen's messages,
+ * image dialog, save and share. It has no bar, no status-bar colour and no back key of its own.
+ */
+export default function CTMenuScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const menu = useAppSelector(selectMenu);
+  const connected = useReportedConnection();
+  const page = useRef<WebViewControls>(null);
+  const where = useRef<PageNavigation>({ url: '', canGoBack: false, canGoForward: false });
+  const [image, setImage] = useState<ImageRequest>(NO_IMAGE);
+  const [imageShown, setImageShown] = useState(false);
+
+  useEffect(() => {
+    // Created on every visit: an empty list is loaded, a held one is used.
+    if (Array.isArray(menu.dataArray) && menu.dataArray.length === 0 && !menu.isFetching) {
+      void dispatch(feedMENU());
+    }
+    // Only the visit's start decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const address = useMemo(() => tabPageAddress(menu.dataArray), [menu.dataArray]);
+  const reload = useCallback(() => page.current?.reload(), []);
+  // A pull reloads the page, as in the web view screen.
+  const refresh = usePageRefresh(false, reload);
+  const stack = navigation as unknown as AppScreenProps<'MainTab'>['navigation'];
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const act = (message: PageMessage): void => {
+    switch (message.kind) {
+      case 'image':
+        setImage({ uri: message.uri, title: message.title, action: message.action });
+        setImageShown(true);
+        return;
+      case 'link':
+        void shareLink(message.url);
+        return;
+      case 'scanner':
+        stack.navigate('Scanner');
+        return;
+      case 'pdf':
+        stack.navigate('PDFViewer', { url: message.url, pdfname: message.title ?? texts.pdfTitle });
+        return;
+      case 'toweb':
+        void urlOpener.openUrl(message.url);
+        return;
+      case 'exit':
+        leave();
+        return;
+      case 'back':
+        if (where.current.canGoBack) page.current?.goBack();
+        else leave();
+        return;
+      // The tab tracks the view's own offset, and has no way forward.
+      case 'scroll':
+      case 'forward':
+        return;
+      default: {
+        const unknown: never = message;
+        return unknown;
+      }
+    }
+  };
+
+  let body = null;
+  if (connected !== true) {
+    body = <NoInternetPanel />;
+  } else if (menu.isFetching) {
+    body = <LoadingIndicator style={styles.fill} />;
+  } else if (address !== '' && planPageLoad(address) === 'load') {
+    body = (
+      <PageRefresh
+        enabled={refresh.enabled}
+        refreshing={refresh.refreshing}
+        onRefresh={refresh.onRefresh}
+        testID="webtab.refresh"
+      >
+        <webView.WebView
+          ref={page}
+          url={address}
+          title={texts.page}
+          pageScript={NO_PAGE_SCRIPT}
+          onMessage={(text) => {
+            const message = readPageMessage(text);
+            if (message !== null) act(message);
+          }}
+          onNavigation={(state) => {
+            where.current = state;
+          }}
+          onScrollOffset={(y) => refresh.onScrolled(y === 0)}
+          onLoadRequest={({ url, topFrame }) => {
+            const plan = planPageLoad(url, topFrame);
+            if (plan === 'open-outside') void urlOpener.openUrl(url);
+            return plan === 'load';
+          }}
+          style={styles.fill}
+          testID="webtab.page"
+        />
+      </PageRefresh>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="webtab.screen">
+      <Image
+        source={{ uri: getSettings().API_URL + BACKGROUND }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      {body}
+      <ImageDialog visible={imageShown} image={image} onClose={() => setImageShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+});
