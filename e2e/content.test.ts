@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { seriousAccessibilityFindings } from './accessibility';
 import {
+  bridgedFrame,
   openSignedIn,
   sessionTokenFor,
   standInAndBrowser,
@@ -151,7 +152,7 @@ describe('menu screen', () => {
     await switchTab(page, 'Inno');
     const frame = page.locator('[data-testid="menu.page"] iframe');
     await frame.waitFor();
-    assert.equal(await frame.getAttribute('src'), `${world.standIn.base}/site/catalog.html`);
+    assert.equal(await frame.getAttribute('src'), `${world.standIn.pages}/site/catalog.html`);
     assert.equal(await page.getByTestId('menu.search').count(), 0);
     noPageErrors(app);
     await app.context.close();
@@ -300,7 +301,7 @@ describe('web tab', () => {
   it('shows the first record\'s page, loads it afresh on each visit, and goes back on "exit"', async () => {
     const app = await signedIn(CUSTOMER, false);
     const { page } = app;
-    const pageUrl = `${world.standIn.base}/site/catalog.html`;
+    const pageUrl = `${world.standIn.pages}/site/catalog.html`;
     const loads: string[] = [];
     page.on('request', (request) => {
       if (request.url() === pageUrl) loads.push(request.url());
@@ -309,11 +310,8 @@ describe('web tab', () => {
     const frame = page.locator('[data-testid="webtab.page"] iframe');
     await frame.waitFor();
     assert.equal(await frame.getAttribute('src'), pageUrl);
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="webtab.page"] iframe') as HTMLIFrameElement | null)
-          ?.contentDocument?.readyState === 'complete',
-    );
+    // The page has loaded once the view has taken its bridge's report.
+    await bridgedFrame(page, pageUrl);
     assert.deepEqual(await seriousAccessibilityFindings(page), []);
     const menuRequests = (await requestsSince(0)).filter(
       (request) => request.path === '/applications/api/orvekmenux',
@@ -331,9 +329,7 @@ describe('web tab', () => {
       'the menu is not asked again',
     );
 
-    const shown = page.frames().find((candidate) => candidate.url() === pageUrl);
-    assert.ok(shown);
-    await shown.waitForFunction(() => 'ReactNativeWebView' in window);
+    const shown = await bridgedFrame(page, pageUrl);
     await shown.evaluate(() =>
       (
         window as never as { ReactNativeWebView: { postMessage(text: string): void } }
