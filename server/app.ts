@@ -27,6 +27,7 @@ import { PasswordHasher } from './lib/passwords';
 import { securityHeadersHook } from './lib/securityHeaders';
 import { historyPageRoutes } from './tools/historyPages';
 import { toolRoutes } from './tools/reports';
+import { qrRoutes } from './tools/qr';
 import { isServicePath, listeningOrigin, parsePublicOrigin, redactUrl } from './lib/urls';
 import { PushRelay } from './push/relay';
 import { loadOrCreateRelayKey } from './push/relayKey';
@@ -140,6 +141,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     const toolOverride = (route: ToolRoute) => control?.answerOf(route);
     await app.register(toolRoutes(db, toolOverride, options.now));
     await app.register(historyPageRoutes(accounts, db));
+    await app.register(qrRoutes(accounts, toolOverride));
     await app.register(erpRoutes(db, toolOverride, options.now), { prefix: '/erp' });
     await app.register(geoRoutes(toolOverride), { prefix: '/geo' });
     await app.register(weatherRoutes(), { prefix: '/weather/data/2.5' });
