@@ -1,0 +1,11 @@
+import { lazyScreen, type FeatureScreens } from '@/core/navigation';
+
+/** The field tools' screens, keyed by route; each loads when it is first shown. */
+export const toolScreens = {
+  app: {
+    Scanner: lazyScreen('Scanner', () => import('./qr/ScannerScreen')),
+    ReadQR: lazyScreen('ReadQR', () => import('./qr/ReadQRScreen')),
+    MYQR: lazyScreen('MYQR', () => import('./qr/MyQRScreen')),
+    OrvekQR: lazyScreen('OrvekQR', () => import('./qr/OrvekQRScreen')),
+  },
+} satisfies FeatureScreens;
