@@ -59,7 +59,8 @@ export function standInAndBrowser(): { readonly standIn: StandIn; readonly brows
   return shared;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs` adds switches, such as a fake camera's. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const { path } = await findBrowser();
   return chromium.launch({
     executablePath: path,
@@ -71,6 +72,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

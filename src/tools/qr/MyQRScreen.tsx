@@ -66,7 +66,7 @@ export default function MyQRScreen({ navigation }: AppScreenProps<'MYQR'>) {
   const code = heldCode(login.dataArray) ?? COMPANY_WEBSITE_URL;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="myqr.screen">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" testID="myqr.title">
         {texts.myQrTitle}
       </Text>
       <View style={styles.card}>
