@@ -7,5 +7,7 @@ export const toolScreens = {
     ReadQR: lazyScreen('ReadQR', () => import('./qr/ReadQRScreen')),
     MYQR: lazyScreen('MYQR', () => import('./qr/MyQRScreen')),
     OrvekQR: lazyScreen('OrvekQR', () => import('./qr/OrvekQRScreen')),
+    GPSCameraScreen: lazyScreen('GPSCameraScreen', () => import('./gpsCamera/GPSCameraScreen')),
+    MapScreen: lazyScreen('MapScreen', () => import('./gpsCamera/MapScreen')),
   },
 } satisfies FeatureScreens;
