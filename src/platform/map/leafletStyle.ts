@@ -1,7 +1,7 @@
 // The part of the map library's style sheet the map needs to lay out its panes, tiles, marker
 // and controls; written into the page once, when the first map is drawn.
 const RULES = `
-.leaflet-container{overflow:hidden;position:relative;background:#dde3ea;outline:0;touch-action:none;-webkit-tap-highlight-color:transparent;font-size:12px}
+.leaflet-container{overflow:hidden;background:#dde3ea;outline:0;touch-action:none;-webkit-tap-highlight-color:transparent;font-size:12px}
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-marker-shadow,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-image-layer,.leaflet-layer{position:absolute;left:0;top:0}
 .leaflet-tile,.leaflet-marker-icon,.leaflet-marker-shadow{user-select:none;-webkit-user-drag:none}
 .leaflet-container img.leaflet-tile{max-width:none!important;max-height:none!important;width:256px;height:256px;padding:0;border:0}

@@ -78,6 +78,11 @@ export default function MapScreen({ navigation }: AppScreenProps<'MapScreen'>) {
 
   const { latitude, longitude } = region;
   const located = latitude !== undefined && longitude !== undefined;
+  const lines = [
+    checkText === '' ? texts.pleaseWait : checkText,
+    texts.userLocation(latitude as number, longitude as number),
+    texts.date(checkTime as string),
+  ];
   return (
     <View style={styles.screen} testID="map.screen">
       {located ? (
@@ -92,19 +97,20 @@ export default function MapScreen({ navigation }: AppScreenProps<'MapScreen'>) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={texts.mapBox}
+        // Named by the texts it shows, so the spoken name is the visible one.
+        accessibilityHint={texts.mapBox}
         onPress={() => void recheck()}
         style={styles.box}
         testID="map.box"
       >
         <Text style={styles.boxText} testID="map.check">
-          {checkText === '' ? texts.pleaseWait : checkText}
+          {lines[0]}
         </Text>
         <Text style={styles.boxText} testID="map.coordinates">
-          {texts.userLocation(latitude as number, longitude as number)}
+          {lines[1]}
         </Text>
         <Text style={styles.boxText} testID="map.date">
-          {texts.date(checkTime as string)}
+          {lines[2]}
         </Text>
         <Text style={styles.hint}>{texts.tapToRefresh}</Text>
       </Pressable>
