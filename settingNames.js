@@ -22,4 +22,5 @@ module.exports = [
   'HOTLINE_NUMBER',
   'CARE_MAIL',
   'SEARCH_ENGINE_URL',
+  'MAP_TILE_URL',
 ];

@@ -66,7 +66,8 @@ export function standInAndBrowser(): { readonly standIn: StandIn; readonly brows
   return shared;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs` adds switches, such as a fake camera's. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const { path } = await findBrowser();
   return chromium.launch({
     executablePath: path,
@@ -81,6 +82,7 @@ export async function launchBrowser(): Promise<Browser> {
       // A camera that shows a test pattern, granted without a prompt where the page may use it.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...extraArgs,
     ],
   });
 }

@@ -40,6 +40,7 @@ import {
 } from './lib/urls';
 import { historyPageRoutes } from './tools/historyPages';
 import { toolRoutes } from './tools/reports';
+import { qrRoutes } from './tools/qr';
 import { PushRelay } from './push/relay';
 import { loadOrCreateRelayKey } from './push/relayKey';
 import { pushRoutes, StreamHub } from './push/routes';
@@ -229,6 +230,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(resourceRoutes);
     const toolOverride = (route: ToolRoute) => control?.answerOf(route);
     await app.register(toolRoutes(db, toolOverride, options.now));
+    await app.register(qrRoutes(accounts, toolOverride));
     await app.register(erpRoutes(db, toolOverride, options.now), { prefix: '/erp' });
     await app.register(geoRoutes(toolOverride), { prefix: '/geo' });
     await app.register(weatherRoutes(), { prefix: '/weather/data/2.5' });

@@ -36,6 +36,10 @@ export const TOOL_ROUTES = [
   'Stamp',
   'geocoding',
   'insert_data_topic',
+  'qrscanx',
+  'myqr',
+  'eventcamera',
+  'CheckLocationStamp',
 ] as const;
 
 export type ToolRoute = (typeof TOOL_ROUTES)[number];

@@ -4,6 +4,7 @@ import type { Db } from '../db/database';
 import { formValue } from '../lib/form';
 import { sendControlled, type OverrideOf } from '../tools/answerControl';
 import { coordinate, erpTime } from '../tools/time';
+import { checkLocationText } from './checkLocation';
 
 /** Job numbers an employee may stamp against. */
 export const DEMO_JOB_NUMBERS = ['JN-6701-001', 'JN-6701-014', 'JN-6702-003', 'JN-6702-117'];
@@ -99,6 +100,11 @@ export function stampRoutes(db: Db, overrideOf: OverrideOf, now: () => number = 
     });
     app.post('/vx_API.php', async (request, reply) => {
       const mode = formValue(request.form, 'Mode');
+      if (mode === 'CheckLocationStamp')
+        return sendControlled(reply, overrideOf('CheckLocationStamp'), () => ({
+          status: 200,
+          body: { ReturnText: checkLocationText(request.form) },
+        }));
       if (mode !== 'Stamp') return reply.code(404).send({ error: 'not found' });
       return sendControlled(reply, overrideOf('Stamp'), () => ({
         status: 200,

@@ -25,6 +25,8 @@ export type Settings = {
   HOTLINE_NUMBER: string;
   CARE_MAIL: string;
   SEARCH_ENGINE_URL: string;
+  /** The browser map's tile address, with {z}, {x} and {y}. */
+  MAP_TILE_URL: string;
 };
 
 export type RawSettings = Partial<Record<keyof Settings, string>>;
@@ -45,6 +47,7 @@ const addressKeys = [
   'LINE_URL',
   'YOUTUBE_URL',
   'SEARCH_ENGINE_URL',
+  'MAP_TILE_URL',
 ] as const satisfies readonly (keyof Settings)[];
 
 const stripTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
@@ -111,6 +114,7 @@ export function resolveSettings(raw: RawSettings, origin: string): Settings {
     HOTLINE_NUMBER: raw.HOTLINE_NUMBER ?? '020000000',
     CARE_MAIL: raw.CARE_MAIL ?? 'care@orvek.example',
     SEARCH_ENGINE_URL: raw.SEARCH_ENGINE_URL ?? 'https://www.google.com/search',
+    MAP_TILE_URL: raw.MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   };
 
   for (const key of addressKeys) checkAddress(key, settings[key]);

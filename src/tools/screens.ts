@@ -8,5 +8,11 @@ export const toolScreens = {
       () => import('./stamp/ServiceStampScreen'),
     ),
     ziriZov: lazyScreen('ziriZov', () => import('./report/IssueReportScreen')),
+    Scanner: lazyScreen('Scanner', () => import('./qr/ScannerScreen')),
+    ReadQR: lazyScreen('ReadQR', () => import('./qr/ReadQRScreen')),
+    MYQR: lazyScreen('MYQR', () => import('./qr/MyQRScreen')),
+    OrvekQR: lazyScreen('OrvekQR', () => import('./qr/OrvekQRScreen')),
+    GPSCameraScreen: lazyScreen('GPSCameraScreen', () => import('./gpsCamera/GPSCameraScreen')),
+    MapScreen: lazyScreen('MapScreen', () => import('./gpsCamera/MapScreen')),
   },
 } satisfies FeatureScreens;

@@ -7,6 +7,9 @@ export * from './types';
 
 export type SnapshotCall = { view: View | null; options: SnapshotOptions };
 
+/** What a Base64 snapshot answers: a tiny JPEG's first bytes. */
+export const SNAPSHOT_BASE64 = '/9j/4AAQSkZJRgABAQAAAQABAAD/2w==';
+
 let calls: SnapshotCall[] = [];
 let failing = false;
 
@@ -16,6 +19,11 @@ export const viewSnapshot = {
     // Like the library, a view that is not mounted cannot be drawn.
     if (view === null || failing) return null;
     return `file:///data/user/0/com.orvek.orvekapp/cache/ReactNative-snapshot-${calls.length}.${options.format}`;
+  },
+  async captureBase64(view, options) {
+    calls.push({ view, options });
+    if (view === null || failing) return null;
+    return SNAPSHOT_BASE64;
   },
 } satisfies ViewSnapshot;
 

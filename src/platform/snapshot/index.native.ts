@@ -16,4 +16,13 @@ export const viewSnapshot = {
       return null;
     }
   },
+  async captureBase64(view, { format, quality }) {
+    if (view === null) return null;
+    try {
+      return await captureRef(view, { format, quality, result: 'base64' });
+    } catch (error) {
+      log('util', 'snapshot failed', error);
+      return null;
+    }
+  },
 } satisfies ViewSnapshot;

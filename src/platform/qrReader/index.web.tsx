@@ -1,0 +1,147 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { localBlob } from '../shared/localBlobs';
+import { openCameraStream, problemOf, stopStream } from '../shared/webMedia';
+import { decodeFrom } from './decodeFrame';
+import type { QrReader, ScannerViewProps } from './types';
+
+export * from './types';
+
+// A frame is looked at this often while reading; decoding one takes a few milliseconds.
+const FRAME_INTERVAL_MS = 120;
+
+const VIDEO_STYLE: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+  backgroundColor: 'black',
+};
+
+type TorchConstraint = MediaTrackConstraintSet & { torch?: boolean };
+
+async function setTorch(stream: MediaStream | null, on: boolean): Promise<void> {
+  const track = stream?.getVideoTracks()[0];
+  if (track === undefined) return;
+  const capabilities = (track.getCapabilities?.() ?? {}) as { torch?: boolean };
+  // Most browsers and cameras have no torch; the button then changes nothing.
+  if (capabilities.torch !== true) return;
+  await track.applyConstraints({ advanced: [{ torch: on } as TorchConstraint] }).catch(() => {});
+}
+
+function ScannerView({
+  reading,
+  torch,
+  onRead,
+  onProblem,
+  style,
+  testID,
+  accessibilityLabel,
+}: ScannerViewProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const stream = useRef<MediaStream | null>(null);
+  const callbacks = useRef({ onRead, onProblem });
+  useEffect(() => {
+    callbacks.current = { onRead, onProblem };
+  });
+
+  useEffect(() => {
+    let live = true;
+    const element = video.current;
+    openCameraStream('back')
+      .then(async (opened) => {
+        if (!live) {
+          stopStream(opened);
+          return;
+        }
+        stream.current = opened;
+        if (element === null) return;
+        element.srcObject = opened;
+        await element.play().catch(() => undefined);
+      })
+      .catch((error: unknown) => {
+        if (live) callbacks.current.onProblem?.(problemOf(error));
+      });
+    return () => {
+      live = false;
+      stopStream(stream.current);
+      stream.current = null;
+      if (element !== null) element.srcObject = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    void setTorch(stream.current, torch === true);
+  }, [torch]);
+
+  useEffect(() => {
+    if (!reading) return undefined;
+    const canvas = document.createElement('canvas');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const look = () => {
+      timer = undefined;
+      const element = video.current;
+      let text: string | undefined;
+      try {
+        if (element !== null && element.readyState >= element.HAVE_CURRENT_DATA) {
+          text = decodeFrom(element, element.videoWidth, element.videoHeight, canvas);
+        }
+      } catch {
+        text = undefined;
+      }
+      if (!live) return;
+      if (text !== undefined) {
+        callbacks.current.onRead(text);
+        return;
+      }
+      timer = setTimeout(look, FRAME_INTERVAL_MS);
+    };
+    timer = setTimeout(look, FRAME_INTERVAL_MS);
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [reading]);
+
+  return (
+    <View style={[styles.host, style]} testID={testID}>
+      <video
+        ref={video}
+        muted
+        playsInline
+        autoPlay
+        aria-label={accessibilityLabel}
+        style={VIDEO_STYLE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { overflow: 'hidden', backgroundColor: 'black' },
+});
+
+async function loadPicture(uri: string): Promise<HTMLImageElement> {
+  // A kept blob is shown through its own address; a data: address loads as it is.
+  const blob = localBlob(uri);
+  const src = blob !== undefined && !uri.startsWith('blob:') ? URL.createObjectURL(blob) : uri;
+  const image = new Image();
+  image.src = src;
+  try {
+    await image.decode();
+  } finally {
+    if (src !== uri) URL.revokeObjectURL(src);
+  }
+  return image;
+}
+
+export const qrReader = {
+  ScannerView,
+  async decodePicture(uri) {
+    const image = await loadPicture(uri);
+    const text = decodeFrom(image, image.naturalWidth, image.naturalHeight);
+    return text === undefined ? [] : [text];
+  },
+} satisfies QrReader;
