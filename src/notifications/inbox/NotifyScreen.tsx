@@ -143,7 +143,7 @@ export default function NotifyScreen({ navigation }: Props) {
     ({ item, index }) => (
       <NotifyRow
         record={item}
-        rowKey={keys[index] ?? String(index)}
+        rowKey={keys.at(index)}
         onOpen={open}
         onDelete={remove}
         onRead={markRead}
@@ -151,10 +151,7 @@ export default function NotifyScreen({ navigation }: Props) {
     ),
     [keys, open, remove, markRead],
   );
-  const keyOf = useCallback(
-    (_item: ApiRecord, index: number) => keys[index] ?? String(index),
-    [keys],
-  );
+  const keyOf = useCallback((_item: ApiRecord, index: number) => keys.at(index), [keys]);
 
   const emptyText = user.employee ? `${mode}${texts.noMessage}` : texts.noMessage;
 
