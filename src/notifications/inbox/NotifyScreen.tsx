@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ApiRecord } from '@/api/shared';
@@ -77,7 +77,9 @@ export default function NotifyScreen({ navigation }: Props) {
   const [selected, setSelected] = useState(0);
   const mode: InboxMode = modes[selected] ?? 'other';
 
-  useEffect(() => {
+  // Asked for before the first paint: the request overlaps the drawing, and the first frame
+  // already shows the refresh rather than the empty text.
+  useLayoutEffect(() => {
     void dispatch(feedNotify());
   }, [dispatch]);
 
