@@ -103,6 +103,71 @@ describe('inbox', () => {
     );
   });
 
+  it('answers every stored text exactly, with addresses on this host made absolute', async () => {
+    const db = server.db();
+    const { id: userId } = db
+      .prepare('SELECT id FROM users WHERE username = ?')
+      .get(USERS.customer[0]) as { id: number };
+    db.prepare('DELETE FROM notifications WHERE user_id = ?').run(userId);
+    const insert = db.prepare(
+      `INSERT INTO notifications (user_id, mode, action, title, body, image, open_type, url, sent_at)
+       VALUES (?, 'other', ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    // Texts JSON must escape or carry as they are; the same send time is ordered by id.
+    const rows = [
+      [
+        1,
+        'quote " and backslash \\',
+        'tab\tnew line\ncarriage\r',
+        '',
+        '',
+        '',
+        '2025-01-02 10:00:00',
+      ],
+      [
+        2,
+        'control \u0001\u001f \u007f',
+        '</script><script>x()</script>',
+        '/pic.png',
+        'TOWEB',
+        'https://example.org/a?b=1&c=2',
+        '2025-01-02 10:00:00',
+      ],
+      [
+        1,
+        'Thai ภาษาไทย, emoji 😀, 𝄞',
+        'line separator \u2028 \u2029',
+        'https://example.org/p.png',
+        'WEBVIEW',
+        '/page',
+        '2025-01-01 09:00:00',
+      ],
+      [2, '', '', '', '', '', ''],
+    ] as const;
+    const ids = rows.map((row) => Number(insert.run(userId, ...row).lastInsertRowid));
+    const answer = await list(tokens.customer);
+    assert.deepEqual(
+      answer,
+      [1, 0, 2, 3].map((index) => {
+        const [action, title, body, image, openType, url, sent] = rows[index]!;
+        return {
+          Notification_ID: ids[index],
+          Notification_Mode: 'other',
+          Notification_Action: action,
+          Notification_Title: title,
+          Notification_Body: body,
+          Notification_Image: image.startsWith('/') ? origin + image : image,
+          Notification_TOWEB: openType,
+          Notification_URL: url.startsWith('/') ? origin + url : url,
+          DateSend: sent,
+        };
+      }),
+    );
+
+    db.prepare('DELETE FROM notifications WHERE user_id = ?').run(userId);
+    assert.deepEqual(await list(tokens.customer), []);
+  });
+
   it('refuses a token that is no live session', async () => {
     for (const route of ['notification_list', 'notification_action', 'notification_deleteall']) {
       for (const token of ['', 'not-a-session']) {

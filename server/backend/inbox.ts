@@ -1,27 +1,16 @@
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { AnswerOverride, OverridableRoute } from '../control/answers';
 import type { Db } from '../db/database';
 import { formValue } from '../lib/form';
-import { absoluteUrl, originOf } from '../lib/urls';
+import { originOf } from '../lib/urls';
 import type { Accounts } from './accounts';
 import { INVALID_TOKEN } from './home';
 
 export const INBOX_MODES = ['other', 'redbox', 'docform'] as const;
 export type InboxMode = (typeof INBOX_MODES)[number];
-
-type Row = {
-  id: number;
-  mode: InboxMode;
-  action: 1 | 2;
-  title: string;
-  body: string;
-  image: string;
-  open_type: string;
-  url: string;
-  sent_at: string;
-};
 
 /** One notification as the app reads it. */
 export type NotificationRecord = {
@@ -45,6 +34,10 @@ export type NewNotification = {
   url?: string;
 };
 
+/** A stored address as answers carry it (`absoluteUrl`): a path on this host gets the origin. */
+const absolute = (column: string): string =>
+  `CASE WHEN substr(${column}, 1, 1) = '/' THEN :origin || ${column} ELSE ${column} END`;
+
 const isMode = (value: unknown): value is InboxMode =>
   (INBOX_MODES as readonly unknown[]).includes(value);
 
@@ -59,24 +52,29 @@ export class Inbox {
     private readonly now: () => number = Date.now,
   ) {}
 
-  list(userId: number, origin: string): NotificationRecord[] {
-    const rows = this.db
-      .prepare(
-        `SELECT id, mode, action, title, body, image, open_type, url, sent_at FROM notifications
-         WHERE user_id = ? ORDER BY sent_at DESC, id DESC`,
+  // Each record is written as JSON by SQLite itself: for a large inbox, making an object per row
+  // and serialising them again costs several times the query.
+  private listStatement: Statement<[{ userId: number; origin: string }], string> | undefined;
+
+  /** The user's records, newest first, as the JSON text of a list of `NotificationRecord`. */
+  listJson(userId: number, origin: string): string {
+    this.listStatement ??= this.db
+      .prepare<[{ userId: number; origin: string }], string>(
+        `SELECT json_object(
+           'Notification_ID', id,
+           'Notification_Mode', mode,
+           'Notification_Action', action,
+           'Notification_Title', title,
+           'Notification_Body', body,
+           'Notification_Image', ${absolute('image')},
+           'Notification_TOWEB', open_type,
+           'Notification_URL', ${absolute('url')},
+           'DateSend', sent_at
+         )
+         FROM notifications WHERE user_id = :userId ORDER BY sent_at DESC, id DESC`,
       )
-      .all(userId) as Row[];
-    return rows.map((row) => ({
-      Notification_ID: row.id,
-      Notification_Mode: row.mode,
-      Notification_Action: row.action,
-      Notification_Title: row.title,
-      Notification_Body: row.body,
-      Notification_Image: row.image === '' ? '' : absoluteUrl(origin, row.image),
-      Notification_TOWEB: row.open_type,
-      Notification_URL: row.url === '' ? '' : absoluteUrl(origin, row.url),
-      DateSend: row.sent_at,
-    }));
+      .pluck();
+    return `[${this.listStatement.all({ userId, origin }).join(',')}]`;
   }
 
   /** Marks one of the user's records read (2) or deletes it (0); false when the user has no such record. */
@@ -133,7 +131,8 @@ function readAction(text: string | undefined): 0 | 2 | undefined {
   return undefined;
 }
 
-type Reply = { code: number; body: unknown };
+/** An answer: a value to serialise, or `json`, a text already in JSON. */
+type Reply = { code: number; body: unknown } | { code: number; json: string };
 
 export function inboxRoutes(
   accounts: Accounts,
@@ -146,7 +145,7 @@ export function inboxRoutes(
   > = {
     notification_list: (userId, _fields, origin) => ({
       code: 200,
-      body: inbox.list(userId, origin),
+      json: inbox.listJson(userId, origin),
     }),
     notification_action: (userId, fields) => {
       const id = readId(fields('Notification_ID'));
@@ -186,7 +185,9 @@ export function inboxRoutes(
           (field) => formValue(request.form, field),
           originOf(request),
         );
-        return reply.code(override?.status ?? result.code).send(result.body);
+        reply.code(override?.status ?? result.code);
+        if ('json' in result) return reply.type('application/json').send(result.json);
+        return reply.send(result.body);
       });
     }
   };

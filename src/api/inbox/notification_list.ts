@@ -13,6 +13,10 @@ export function notification_list(token: string): Promise<ApiResult<readonly Api
       url: apiUrl('/applications/api/notification_list'),
       body: form(['token', token]),
     },
-    (body) => (Array.isArray(body) ? accept(body.filter(isRecord)) : badShape(body)),
+    (body) => {
+      if (!Array.isArray(body)) return badShape(body);
+      // The usual answer holds records only: it is kept as it came, without a copy.
+      return accept(body.every(isRecord) ? (body as readonly ApiRecord[]) : body.filter(isRecord));
+    },
   );
 }

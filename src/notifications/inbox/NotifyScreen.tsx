@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ApiRecord } from '@/api/shared';
@@ -77,7 +77,9 @@ export default function NotifyScreen({ navigation }: Props) {
   const [selected, setSelected] = useState(0);
   const mode: InboxMode = modes[selected] ?? 'other';
 
-  useEffect(() => {
+  // Asked for before the first paint: the request overlaps the drawing, and the first frame
+  // already shows the refresh rather than the empty text.
+  useLayoutEffect(() => {
     void dispatch(feedNotify());
   }, [dispatch]);
 
@@ -143,7 +145,7 @@ export default function NotifyScreen({ navigation }: Props) {
     ({ item, index }) => (
       <NotifyRow
         record={item}
-        rowKey={keys[index] ?? String(index)}
+        rowKey={keys.at(index)}
         onOpen={open}
         onDelete={remove}
         onRead={markRead}
@@ -151,10 +153,7 @@ export default function NotifyScreen({ navigation }: Props) {
     ),
     [keys, open, remove, markRead],
   );
-  const keyOf = useCallback(
-    (_item: ApiRecord, index: number) => keys[index] ?? String(index),
-    [keys],
-  );
+  const keyOf = useCallback((_item: ApiRecord, index: number) => keys.at(index), [keys]);
 
   const emptyText = user.employee ? `${mode}${texts.noMessage}` : texts.noMessage;
 

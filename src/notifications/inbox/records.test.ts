@@ -1,6 +1,6 @@
 import { exampleNotification } from '@/testing';
 
-import { dateOf, previewOf, recordsOf, rowKeys, splitBody, unreadCounts } from './records';
+import { dateOf, previewOf, recordsOf, RowKeys, rowKeys, splitBody, unreadCounts } from './records';
 
 describe('inbox records', () => {
   it.each([
@@ -42,16 +42,36 @@ describe('inbox records', () => {
     for (const notList of [undefined, null, {}, 'list', 5]) expect(recordsOf(notList)).toEqual([]);
   });
 
+  const allKeys = (keys: RowKeys): string[] => keys.records.map((_record, index) => keys.at(index));
+
   it('gives keys that differ for ids of both kinds, repeated and missing ids', () => {
-    const keys = rowKeys([
-      { Notification_ID: 7 },
-      { Notification_ID: '7' },
-      { Notification_ID: 7 },
-      {},
-      {},
-      { Notification_ID: null },
-    ]);
+    const keys = allKeys(
+      rowKeys([
+        { Notification_ID: 7 },
+        { Notification_ID: '7' },
+        { Notification_ID: 7 },
+        {},
+        {},
+        { Notification_ID: null },
+      ]),
+    );
     expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('gives each row the same key whichever rows are asked for first', () => {
+    const list = [1, 2, 1, 3, 1, 2].map((id) => exampleNotification(id));
+    const inOrder = allKeys(new RowKeys(list));
+    expect(inOrder).toEqual([
+      'number:1',
+      'number:2',
+      'number:1#1',
+      'number:3',
+      'number:1#2',
+      'number:2#1',
+    ]);
+    const late = new RowKeys(list);
+    expect([5, 2, 0].map((index) => late.at(index))).toEqual([inOrder[5], inOrder[2], inOrder[0]]);
+    expect(allKeys(late)).toEqual(inOrder);
   });
 
   it('gives the same keys again while every id stays in its place, fresh ones when an id moves', () => {
@@ -59,7 +79,11 @@ describe('inbox records', () => {
     const keys = rowKeys(list);
     const read = list.map((record) => ({ ...record, Notification_Action: 2 }));
     expect(rowKeys(read)).toBe(keys);
-    expect(rowKeys([list[1]!, list[0]!, list[2]!])).toEqual(['number:2', 'number:1', 'number:3']);
-    expect(rowKeys([list[0]!, list[2]!])).toEqual(['number:1', 'number:3']);
+    expect(allKeys(rowKeys([list[1]!, list[0]!, list[2]!]))).toEqual([
+      'number:2',
+      'number:1',
+      'number:3',
+    ]);
+    expect(allKeys(rowKeys([list[0]!, list[2]!]))).toEqual(['number:1', 'number:3']);
   });
 });

@@ -39,8 +39,11 @@ export function previewOf(record: ApiRecord): string | undefined {
 export const dateOf = (record: ApiRecord): string =>
   (textOf(record, 'DateSend') ?? '').slice(0, 10);
 
-export const isUnread = (record: ApiRecord): boolean =>
-  sameIdLoosely(record.Notification_Action, 1);
+export function isUnread(record: ApiRecord): boolean {
+  const action = record.Notification_Action;
+  // The numbers the backend writes are settled at once; any other value is compared loosely.
+  return action === 1 || (action !== 2 && sameIdLoosely(action, 1));
+}
 
 /** The records of a list, in order; anything that is not a record is left out. */
 export function recordsOf(list: unknown): readonly ApiRecord[] {
@@ -71,53 +74,60 @@ export function idOf(record: ApiRecord): string | number | undefined {
   return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : undefined;
 }
 
-// A record's key before duplicates are told apart; records an edit left alone keep theirs.
-const baseKeys = new WeakMap<ApiRecord, string>();
-
+/** A record's key before repeats are told apart: the id's type and value. */
 function baseKeyOf(record: ApiRecord): string {
-  let key = baseKeys.get(record);
-  if (key === undefined) {
-    const id = record.Notification_ID;
-    key = `${typeof id}:${typeof id === 'object' ? '' : String(id)}`;
-    baseKeys.set(record, key);
-  }
-  return key;
+  const id = record.Notification_ID;
+  return `${typeof id}:${typeof id === 'object' ? '' : String(id)}`;
 }
-
-// The last keys given, with the ids they were made from: an edit that keeps every id in its
-// place (a row read) gets the very same keys, so the list redraws only the rows that changed.
-let lastKeys: { ids: readonly unknown[]; keys: readonly string[] } | undefined;
-
-const sameIds = (records: readonly ApiRecord[], ids: readonly unknown[]): boolean =>
-  records.length === ids.length &&
-  records.every((record, index) => record.Notification_ID === ids[index]);
 
 /**
- * A list key unique within the list: ids of both kinds ("7" and 7) and repeated or missing
- * ids must not collide, or the list would drop or reuse rows.
+ * List keys unique within the list: ids of both kinds ("7" and 7) and repeated or missing ids
+ * must not collide, or the list would drop or reuse rows. A key depends only on the records
+ * before it, so keys are made as the list asks for them: opening a large inbox makes the few
+ * it draws, not one per record.
  */
-export function rowKeys(records: readonly ApiRecord[]): readonly string[] {
-  if (lastKeys !== undefined && sameIds(records, lastKeys.ids)) return lastKeys.keys;
-  const keys = freshRowKeys(records);
-  lastKeys = { ids: records.map((record) => record.Notification_ID), keys };
-  return keys;
+export class RowKeys {
+  private readonly keys: string[] = [];
+  private readonly seen = new Set<string>();
+  private repeats: Map<string, number> | undefined;
+
+  constructor(readonly records: readonly ApiRecord[]) {}
+
+  /** The key of the row at `index`; a fallback for an index outside the list. */
+  at(index: number): string {
+    const { records, keys } = this;
+    if (index < 0 || index >= records.length) return String(index);
+    while (keys.length <= index) {
+      const base = baseKeyOf(records[keys.length] as ApiRecord);
+      if (!this.seen.has(base)) {
+        this.seen.add(base);
+        keys.push(base);
+        continue;
+      }
+      this.repeats ??= new Map();
+      const count = (this.repeats.get(base) ?? 0) + 1;
+      this.repeats.set(base, count);
+      keys.push(`${base}#${count}`);
+    }
+    return keys[index] as string;
+  }
 }
 
-function freshRowKeys(records: readonly ApiRecord[]): string[] {
-  const seen = new Set<string>();
-  let repeats: Map<string, number> | undefined;
-  const keys = new Array<string>(records.length);
-  for (let i = 0; i < records.length; i += 1) {
-    const base = baseKeyOf(records[i] as ApiRecord);
-    if (!seen.has(base)) {
-      seen.add(base);
-      keys[i] = base;
-      continue;
-    }
-    repeats ??= new Map();
-    const count = (repeats.get(base) ?? 0) + 1;
-    repeats.set(base, count);
-    keys[i] = `${base}#${count}`;
+// The last keys given: an edit that keeps every id in its place (a row read) gets the very same
+// keys, so the list redraws only the rows that changed.
+let lastKeys: RowKeys | undefined;
+
+const sameIds = (a: readonly ApiRecord[], b: readonly ApiRecord[]): boolean => {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    if (a[i]?.Notification_ID !== b[i]?.Notification_ID) return false;
   }
-  return keys;
+  return true;
+};
+
+/** The keys of a list's rows. */
+export function rowKeys(records: readonly ApiRecord[]): RowKeys {
+  if (lastKeys !== undefined && sameIds(records, lastKeys.records)) return lastKeys;
+  lastKeys = new RowKeys(records);
+  return lastKeys;
 }
