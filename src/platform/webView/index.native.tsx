@@ -18,6 +18,7 @@ function EmbeddedWebView({
   onMessage,
   onNavigation,
   onLoadRequest,
+  onLoadError,
   title,
   style,
   testID,
@@ -47,6 +48,7 @@ function EmbeddedWebView({
       allowUniversalAccessFromFileURLs={false}
       injectedJavaScript={pageScript.source}
       onMessage={(event) => onMessage(event.nativeEvent.data)}
+      onError={() => onLoadError?.()}
       onNavigationStateChange={(state) =>
         onNavigation({
           url: state.url,

@@ -51,6 +51,14 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): PageWindow | null {
   }
 }
 
+function isOwnOrigin(address: string): boolean {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The browser's embedded page: an iframe. A page of our own origin gets what a device's web
  * view gives it: `window.ReactNativeWebView.postMessage`, the page script after every load, and
@@ -64,6 +72,7 @@ function EmbeddedWebView({
   onMessage,
   onNavigation,
   onLoadRequest,
+  onLoadError,
   title,
   style,
   testID,
@@ -74,9 +83,9 @@ function EmbeddedWebView({
   const [firstUrl] = useState(url);
   const openedUrl = useRef(url);
   const detach = useRef<(() => void) | null>(null);
-  const latest = useRef({ onMessage, onNavigation, onLoadRequest, pageScript });
+  const latest = useRef({ onMessage, onNavigation, onLoadRequest, onLoadError, pageScript });
   useEffect(() => {
-    latest.current = { onMessage, onNavigation, onLoadRequest, pageScript };
+    latest.current = { onMessage, onNavigation, onLoadRequest, onLoadError, pageScript };
   });
 
   const show = (address: string, move: Move) => {
@@ -139,6 +148,12 @@ function EmbeddedWebView({
     detach.current = null;
 
     const shown = here !== undefined && here !== 'about:blank' ? here : undefined;
+    // A page of our origin that cannot be read is the browser's own error page in its place.
+    if (page === null && isOwnOrigin(h.entries[h.index] ?? url)) {
+      h.move = null;
+      latest.current.onLoadError?.();
+      return;
+    }
     // The app's own moves and the links it follows were checked before they went.
     const unchecked = h.move === null || h.move === 'traverse';
     const byPage = unchecked || h.move === 'follow';

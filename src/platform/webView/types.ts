@@ -29,6 +29,11 @@ export type EmbeddedWebViewProps = {
   onNavigation(state: PageNavigation): void;
   /** Answers whether the view may load the address itself. */
   onLoadRequest(request: LoadRequest): boolean;
+  /**
+   * The page could not be loaded (no connection, no answer). In a browser this is told only for
+   * pages of the app's own origin, the only ones whose load it can see.
+   */
+  onLoadError?(): void;
   /** The view's accessible name. */
   title: string;
   style?: StyleProp<ViewStyle>;
