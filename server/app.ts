@@ -8,8 +8,10 @@ import { aboutRoutes } from './backend/about';
 import { Accounts } from './backend/accounts';
 import { authRoutes } from './backend/auth';
 import { checkUpdateRoutes } from './backend/checkupdate';
+import { consentRoutes } from './backend/consent';
 import { homeRoutes } from './backend/home';
 import { pageRoutes } from './backend/pages';
+import { profilePageRoutes } from './backend/profilePage';
 import { registerRoutes } from './backend/register';
 import { resourceRoutes } from './backend/resources';
 import { SignInLimits } from './backend/signInLimits';
@@ -127,16 +129,28 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(authRoutes(accounts, { passwords, limits }), {
       prefix: '/applications/auth',
     });
+    await app.register(
+      consentRoutes(accounts, db, (route) => control?.answerOf(route)),
+      {
+        prefix: '/applications/auth',
+      },
+    );
     await app.register(checkUpdateRoutes(() => control?.checkUpdate ?? defaultCheckUpdate()));
     await app.register(aboutRoutes(db));
     await app.register(homeRoutes(accounts, db, (route) => control?.answerOf(route)));
     await app.register(registerRoutes(accounts, passwords));
     await app.register(resourceRoutes);
     await app.register(pageRoutes);
+    await app.register(profilePageRoutes(accounts));
     await app.register(import('./backend/demoPage'));
     await app.register(erpRoutes(db), { prefix: '/erp' });
     await app.register(geoRoutes(), { prefix: '/geo' });
-    await app.register(weatherRoutes(), { prefix: '/weather/data/2.5' });
+    await app.register(
+      weatherRoutes((route) => control?.answerOf(route)),
+      {
+        prefix: '/weather/data/2.5',
+      },
+    );
     await app.register(pushRoutes({ relay, accounts, relayKey, hub }), { prefix: '/push' });
     if (control) await app.register(controlRoutes(control), { prefix: '/__control' });
 

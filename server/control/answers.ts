@@ -11,6 +11,14 @@ export const OVERRIDABLE_ROUTES = [
 
 export type OverridableRoute = (typeof OVERRIDABLE_ROUTES)[number];
 
+/** Routes of the other services whose answer test control can replace as well. */
+export const SERVICE_ROUTES = ['forecast', 'check_Consentflag', 'update_Consentflag'] as const;
+
+export type ServiceRoute = (typeof SERVICE_ROUTES)[number];
+
+/** Every route test control can answer for. */
+export type ControlledRoute = OverridableRoute | ServiceRoute;
+
 export type AnswerOverride = {
   /** Status of the answer; with the route's own body unless `raw` is given. */
   status: number;
@@ -54,8 +62,9 @@ export function readAnswerFields(
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isOverridable = (value: unknown): value is OverridableRoute =>
-  (OVERRIDABLE_ROUTES as readonly unknown[]).includes(value);
+const isOverridable = (value: unknown): value is ControlledRoute =>
+  (OVERRIDABLE_ROUTES as readonly unknown[]).includes(value) ||
+  (SERVICE_ROUTES as readonly unknown[]).includes(value);
 
 /**
  * Reads `{ route, status?, delayMs?, raw? }`; a text describing the first bad field when it is
@@ -63,10 +72,12 @@ const isOverridable = (value: unknown): value is OverridableRoute =>
  */
 export function parseAnswerOverride(
   body: unknown,
-): { route: OverridableRoute; answer: AnswerOverride } | string {
+): { route: ControlledRoute; answer: AnswerOverride } | string {
   if (!isRecord(body)) return 'body must be a JSON object';
   const { route } = body;
-  if (!isOverridable(route)) return `route must be one of ${OVERRIDABLE_ROUTES.join(', ')}`;
+  if (!isOverridable(route)) {
+    return `route must be one of ${[...OVERRIDABLE_ROUTES, ...SERVICE_ROUTES].join(', ')}`;
+  }
   const answer: AnswerOverride = { status: 200, delayMs: 0 };
   const error = readAnswerFields(body, answer);
   if (error !== undefined) return error;

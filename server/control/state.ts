@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { isPlainAnswer, type AnswerOverride, type OverridableRoute } from './answers';
+import { isPlainAnswer, type AnswerOverride, type ControlledRoute } from './answers';
 
 export type CheckUpdateAnswer = {
   needupdate: boolean;
@@ -83,13 +83,13 @@ export class RequestLog {
 export class TestControl {
   checkUpdate: CheckUpdateAnswer = defaultCheckUpdate();
   readonly requests = new RequestLog();
-  private readonly answers = new Map<OverridableRoute, AnswerOverride>();
+  private readonly answers = new Map<ControlledRoute, AnswerOverride>();
 
-  answerOf(route: OverridableRoute): AnswerOverride | undefined {
+  answerOf(route: ControlledRoute): AnswerOverride | undefined {
     return this.answers.get(route);
   }
 
-  setAnswer(route: OverridableRoute, answer: AnswerOverride): void {
+  setAnswer(route: ControlledRoute, answer: AnswerOverride): void {
     if (isPlainAnswer(answer)) this.answers.delete(route);
     else this.answers.set(route, answer);
   }

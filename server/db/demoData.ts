@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { UserRow } from '../backend/accounts';
 import { randomToken } from '../lib/secrets';
 import { writeHomeLists } from './homeData';
+import { CONSENT_ASKED_USER } from './migrations';
 
 // A user row as the demo data gives it: the password in the clear, hashed when inserted.
 type DemoUser = Omit<UserRow, 'id' | 'password_hash' | 'member_ref'> & { password: string };
@@ -135,6 +136,10 @@ function insertDemoData(db: Database, passwordHashes: readonly string[]): void {
     if (id === undefined) throw new Error(`demo user ${username} missing`);
     return id;
   };
+
+  db.prepare('INSERT INTO consent_flags (user_id, ask) VALUES (?, 1)').run(
+    idOf(CONSENT_ASKED_USER),
+  );
 
   const insertAbout = db.prepare(
     'INSERT INTO about_entries (sort, entry_type, name, icon, font, bg_color, url, link) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
