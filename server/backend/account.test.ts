@@ -101,6 +101,15 @@ describe('the profile pages', () => {
   });
 });
 
+it('serves the account-deletion picture', async () => {
+  const response = await server.app.inject(
+    '/applications/orvekapp/resouce/image/accountdelation.png',
+  );
+  assert.equal(response.statusCode, 200);
+  assert.equal(response.headers['content-type'], 'image/png');
+  assert.deepEqual([...response.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+});
+
 describe('the consent flag', () => {
   it('asks the demo employee until an answer is saved; the answer is kept', async () => {
     const fresh = await startTestServer();

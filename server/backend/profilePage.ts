@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { encodePng, type Rgba } from '../lib/png';
 import type { Accounts, UserRow } from './accounts';
 
 const PROFILE_PATH = '/applications/my-profile/';
@@ -67,6 +68,23 @@ function cardBody(user: UserRow): string {
   ].join('\n');
 }
 
+const DELETION_PICTURE_PATH = '/applications/orvekapp/resouce/image/accountdelation.png';
+
+/** The account-deletion screen's picture: a white bin on the screen's blue. */
+function deletionPicture(): Buffer {
+  const blue: Rgba = [10, 124, 221, 255];
+  const white: Rgba = [255, 255, 255, 255];
+  return encodePng(240, 240, (x, y) => {
+    const lid = y > 62 && y < 78 && x > 70 && x < 170;
+    const handle = y > 50 && y <= 62 && x > 104 && x < 136;
+    const bin = y >= 84 && y < 186 && x > 84 + (y - 84) * 0.08 && x < 156 - (y - 84) * 0.08;
+    const slot = bin && y > 98 && y < 172 && [104, 120, 136].some((at) => Math.abs(x - at) < 3);
+    return (lid || handle || bin) && !slot ? white : blue;
+  });
+}
+
+let deletionPictureBytes: Buffer | undefined;
+
 type TokenQuery = { Querystring: { token?: string } };
 
 /**
@@ -98,6 +116,13 @@ export function profilePageRoutes(accounts: Accounts) {
 
   return async (app: FastifyInstance): Promise<void> => {
     app.get<TokenQuery>(PROFILE_PATH, serve('โปรไฟล์ / My profile', profileBody));
+    app.get(DELETION_PICTURE_PATH, async (_request, reply) => {
+      deletionPictureBytes ??= deletionPicture();
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=300')
+        .send(deletionPictureBytes);
+    });
     app.get<TokenQuery>(
       CARD_PATH,
       serve('บัตรสมาชิก / Member card', (user) => cardBody(user)),

@@ -75,6 +75,7 @@ export default function AccountDeletionScreen({ navigation }: Props) {
       <Image
         source={{ uri: deletionPictureAddress() }}
         style={{ width: side, height: side, borderRadius: iPad ? side / 2 : 16 }}
+        accessibilityRole="image"
         accessibilityLabel={texts.picture}
         accessibilityIgnoresInvertColors
         testID="deletion.picture"

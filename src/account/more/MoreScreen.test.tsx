@@ -48,7 +48,7 @@ async function showMore(user: Record<string, string> = USER) {
 
 const rowTitles = (list: string) =>
   within(screen.getByTestId(list))
-    .getAllByRole('button')
+    .getAllByTestId(/^more\.row\./)
     .map((row) => row.props.testID as string);
 
 describe('the More screen', () => {

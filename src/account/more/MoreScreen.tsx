@@ -90,13 +90,20 @@ function Row({ row, iconSize }: { row: MoreRow; iconSize: number }) {
       <BackendIcon font="material" icon="chevron-right" size={24} color={chevronColour(row)} />
     </>
   );
+  // A row without an action is no control: it only shows its value.
+  if (row.onPress === undefined) {
+    return (
+      <View style={styles.row} testID={`more.row.${row.key}`}>
+        {body}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={row.onPress}
-      disabled={row.onPress === undefined}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={row.right ? `${row.title}, ${row.right}` : row.title}
+      accessibilityLabel={row.title}
       testID={`more.row.${row.key}`}
     >
       {body}
