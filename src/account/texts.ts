@@ -127,3 +127,11 @@ export const deletionTexts = {
   signOutFailed: 'Failed to Signout',
   storageFailed: "Failed to clear the device's storage",
 } as const;
+
+export const consentTexts = {
+  accept: 'ยอมรับ',
+  reject: 'ปฏิเสธ',
+  save: 'บันทึก',
+  saved: 'บันทึกสำเร็จ',
+  saveFailed: 'บันทึกผิดพลาด',
+} as const;
