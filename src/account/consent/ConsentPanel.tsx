@@ -36,6 +36,8 @@ function TickBox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      // Said outright, so a browser is told an unticked box too.
+      aria-checked={checked}
       testID={testID}
     >
       <BackendIcon
@@ -104,6 +106,7 @@ export default function ConsentPanel({ continued }: Props) {
       transparent
       animationType="slide"
       onRequestClose={() => setVisible(false)}
+      aria-label={NOTICE_TITLE}
     >
       <View style={styles.backdrop} testID="consent.panel">
         <View style={styles.card}>
