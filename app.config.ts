@@ -127,6 +127,13 @@ const config: ExpoConfig = {
     'expo-asset',
     ['expo-notifications', { sounds: [] }],
     'expo-sharing',
+    // Only the position while the app is in use (the forecast screen's watch).
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Allow $(PRODUCT_NAME) to use your location for the forecast.',
+      },
+    ],
     // Pictures from web pages are only added to the gallery, never read from it.
     [
       'expo-media-library',

@@ -13,13 +13,19 @@ import {
   type FeatureScreens,
   type TabRoute,
 } from '@/core/navigation';
+import { weatherScreens } from '@/weather/screens';
 import { webScreens } from '@/web/screens';
 
 /** What a navigator mounts; each feature's map has already checked its screens' props. */
 export type MountedScreen = ComponentType<object>;
 
 // Every feature that brings screens; routes no feature fills yet show a placeholder.
-const features: readonly FeatureScreens[] = [accountScreens, homeScreens, webScreens];
+const features: readonly FeatureScreens[] = [
+  accountScreens,
+  homeScreens,
+  webScreens,
+  weatherScreens,
+];
 
 function merge<R extends string>(
   routes: readonly R[],
