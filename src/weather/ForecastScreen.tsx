@@ -76,6 +76,8 @@ function Forecast({ record, at }: { record: ForecastRecord; at: number }) {
       </View>
       <ScrollView
         horizontal
+        // Reachable by keyboard in a browser, so the strip can be scrolled without a pointer.
+        focusable
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
         testID="forecast.strip"
