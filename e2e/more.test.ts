@@ -15,6 +15,7 @@ import {
   bridgedFrame,
   getStoredKey,
   openApp,
+  pushDeviceToken,
   secretsInConsole,
   standInAndBrowser,
   waitForRoute,
@@ -71,6 +72,16 @@ async function tokenWorks(token: string): Promise<boolean> {
   return answer.DATA !== undefined;
 }
 
+/** Whether the push relay still knows the device (it hands out a stream ticket). */
+async function relayKnows(device: string): Promise<boolean> {
+  const response = await fetch(`${world.standIn.base}/push/ticket`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token: device }),
+  });
+  return response.ok;
+}
+
 describe('the More tab', () => {
   it('signs out: both stores empty, the slices as at start, the landing shown, the token dead', async () => {
     const app = await signedInOnMore(EMPLOYEE);
@@ -79,6 +90,8 @@ describe('the More tab', () => {
     assert.equal(await page.getByTestId('more.row.deletion').count(), 0);
     const token = await getStoredKey(page, 'token');
     assert.ok(token !== null && (await tokenWorks(token)));
+    const device = await pushDeviceToken(page);
+    assert.ok(device !== null && (await relayKnows(device)), 'the page has a push device token');
 
     await page.getByTestId('more.signOut').click();
     assert.deepEqual(await alertShown(page), {
@@ -97,6 +110,8 @@ describe('the More tab', () => {
     assert.deepEqual(keys, []);
     assert.deepEqual(slices, []);
     assert.equal(await tokenWorks(token), false);
+    // The push token's deletion unregistered the device at the relay.
+    assert.equal(await relayKnows(device), false);
     await finish(app);
   });
 

@@ -33,6 +33,11 @@ describe('the Profile screen', () => {
   it("shows the session's profile page and sets the status bar blue", async () => {
     const { root } = await openProfile();
     expect(webViewFake.shown?.url).toBe(FIRST_PAGE);
+    expect(webViewFake.shown?.features).toEqual({
+      domStorage: true,
+      fullscreenVideo: true,
+      inlineMedia: true,
+    });
     expect(root.setColorbar).toHaveBeenLastCalledWith('#3CA0FF');
   });
 

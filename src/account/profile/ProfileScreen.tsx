@@ -23,6 +23,8 @@ import { profileTexts as texts } from '../texts';
 
 type Props = AppScreenProps<'Profile'>;
 
+const PROFILE_PAGE_FEATURES = { domStorage: true, fullscreenVideo: true, inlineMedia: true };
+
 /** The profile site's first page for a session. */
 export const profilePageAddress = (token: string): string =>
   `${getSettings().API_URL}/applications/my-profile/?token=${encodeURIComponent(token)}`;
@@ -102,6 +104,7 @@ export default function ProfileScreen({ navigation }: Props) {
             }}
             onLoadRequest={onLoadRequest}
             onLoadError={() => setFailed(true)}
+            features={PROFILE_PAGE_FEATURES}
             style={styles.page}
             testID="profile.page"
           />

@@ -19,6 +19,7 @@ function EmbeddedWebView({
   onNavigation,
   onLoadRequest,
   onLoadError,
+  features,
   title,
   style,
   testID,
@@ -41,6 +42,9 @@ function EmbeddedWebView({
       testID={testID}
       accessibilityLabel={title}
       javaScriptEnabled
+      domStorageEnabled={features?.domStorage === true}
+      allowsFullscreenVideo={features?.fullscreenVideo === true}
+      allowsInlineMediaPlayback={features?.inlineMedia === true}
       scalesPageToFit
       originWhitelist={ANY_ORIGIN}
       allowFileAccess={false}

@@ -73,6 +73,7 @@ function EmbeddedWebView({
   onNavigation,
   onLoadRequest,
   onLoadError,
+  features,
   title,
   style,
   testID,
@@ -219,6 +220,8 @@ function EmbeddedWebView({
         src={firstUrl}
         title={title}
         sandbox={SANDBOX}
+        allow={features?.fullscreenVideo ? 'fullscreen; autoplay' : undefined}
+        allowFullScreen={features?.fullscreenVideo === true}
         onLoad={onLoad}
         style={FRAME_STYLE}
       />

@@ -18,6 +18,16 @@ export type PageScript = {
   attach(page: Window, post: (text: string) => void): () => void;
 };
 
+/** What a page may use beyond its scripts; each is off unless asked for. */
+export type PageFeatures = {
+  /** The page's local and session storage kept (a browser's frame always keeps them). */
+  domStorage?: boolean;
+  /** Video may go full screen. */
+  fullscreenVideo?: boolean;
+  /** Video and audio may play inside the page rather than in the system's player. */
+  inlineMedia?: boolean;
+};
+
 /** History moves and reload of the page shown. */
 export type WebViewControls = { goBack(): void; goForward(): void; reload(): void };
 
@@ -34,6 +44,7 @@ export type EmbeddedWebViewProps = {
    * pages of the app's own origin, the only ones whose load it can see.
    */
   onLoadError?(): void;
+  features?: PageFeatures;
   /** The view's accessible name. */
   title: string;
   style?: StyleProp<ViewStyle>;
