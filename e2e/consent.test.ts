@@ -8,7 +8,7 @@ import { alertShown, fillLoginForm, openLoginForm, pressAlertButton } from './ac
 import { openApp, standInAndBrowser, waitForRoute } from './harness';
 
 // The demo employee the stand-in asks for consent, and a customer.
-const ASKED = { username: '200000001', password: 'employee1234' };
+const ASKED = { username: '200000002', password: 'consent1234' };
 const CUSTOMER = { username: '0812345678', password: 'customer1234' };
 
 const world = standInAndBrowser();

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { postForm, signIn, startTestServer, type TestServer } from '../testing/harness';
 
 const EMPLOYEE = { username: '200000001', password: 'employee1234' };
+const ASKED = { username: '200000002', password: 'consent1234' };
 const OTHER_EMPLOYEE = { username: '100000001', password: 'redbox1234' };
 const CUSTOMER = { username: '0812345678', password: 'customer1234' };
 const DEMO = { username: '25455081904', password: 'demo1234' };
@@ -111,18 +112,18 @@ it('serves the account-deletion picture', async () => {
 });
 
 describe('the consent flag', () => {
-  it('asks the demo employee until an answer is saved; the answer is kept', async () => {
+  it('asks its demo employee until an answer is saved; the answer is kept', async () => {
     const fresh = await startTestServer();
     try {
-      const token = await signIn(fresh.app, EMPLOYEE.username, EMPLOYEE.password);
+      const token = await signIn(fresh.app, ASKED.username, ASKED.password);
       const ask = () =>
         postForm(fresh.app, '/applications/auth/check_Consentflag', {
-          auth_users: EMPLOYEE.username,
+          auth_users: ASKED.username,
           access_token: token,
         });
       assert.deepEqual(await ask(), { ConsentFlag: 1 });
       const saved = await postForm(fresh.app, '/applications/auth/update_Consentflag', {
-        auth_users: EMPLOYEE.username,
+        auth_users: ASKED.username,
         flag: '0',
         access_token: token,
       });
@@ -133,14 +134,14 @@ describe('the consent flag', () => {
         .prepare(
           'SELECT ask, flag FROM consent_flags JOIN users ON users.id = user_id WHERE username = ?',
         )
-        .get(EMPLOYEE.username);
+        .get(ASKED.username);
       assert.deepEqual(row, { ask: 0, flag: 0 });
     } finally {
       await fresh.close();
     }
   });
 
-  for (const account of [OTHER_EMPLOYEE, DEMO, CUSTOMER]) {
+  for (const account of [EMPLOYEE, OTHER_EMPLOYEE, DEMO, CUSTOMER]) {
     it(`does not ask ${account.username}`, async () => {
       const token = await signIn(server.app, account.username, account.password);
       assert.deepEqual(await check(account.username, token), { ConsentFlag: 0 });
@@ -150,11 +151,11 @@ describe('the consent flag', () => {
   it("answers 0 and saves nothing without the named user's own session", async () => {
     const other = await signIn(server.app, OTHER_EMPLOYEE.username, OTHER_EMPLOYEE.password);
     for (const token of [other, '', 'not-a-session']) {
-      assert.deepEqual(await check(EMPLOYEE.username, token), { ConsentFlag: 0 });
-      assert.deepEqual(await update(EMPLOYEE.username, '1', token), { status: 'Invalid token' });
+      assert.deepEqual(await check(ASKED.username, token), { ConsentFlag: 0 });
+      assert.deepEqual(await update(ASKED.username, '1', token), { status: 'Invalid token' });
     }
-    const own = await signIn(server.app, EMPLOYEE.username, EMPLOYEE.password);
-    assert.deepEqual(await check(EMPLOYEE.username, own), { ConsentFlag: 1 });
+    const own = await signIn(server.app, ASKED.username, ASKED.password);
+    assert.deepEqual(await check(ASKED.username, own), { ConsentFlag: 1 });
   });
 
   it('saves only the flags 0 and 1', async () => {
@@ -173,8 +174,8 @@ describe('the consent flag', () => {
       url: '/__control/answer',
       payload: { route: 'check_Consentflag', raw: '{}' },
     });
-    const token = await signIn(server.app, EMPLOYEE.username, EMPLOYEE.password);
-    assert.deepEqual(await check(EMPLOYEE.username, token), {});
+    const token = await signIn(server.app, ASKED.username, ASKED.password);
+    assert.deepEqual(await check(ASKED.username, token), {});
     await server.app.inject({
       method: 'POST',
       url: '/__control/answer',
@@ -185,7 +186,7 @@ describe('the consent flag', () => {
       url: '/applications/auth/update_Consentflag',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams({
-        auth_users: EMPLOYEE.username,
+        auth_users: ASKED.username,
         flag: '1',
         access_token: token,
       }).toString(),

@@ -69,6 +69,21 @@ export const demoUsers: readonly DemoUser[] = [
     position_name: 'ลูกค้า',
     image: DEFAULT_PICTURE,
   },
+  {
+    // The one employee the cookie-consent notice is asked of (CONSENT_ASKED_USER).
+    username: '200000002',
+    password: 'consent1234',
+    kind: 'employee',
+    first_name: 'Pranee',
+    last_name: 'Wongsa',
+    email: 'pranee.w@orvek.example',
+    phone: '0833333333',
+    organize: 'ORVEK Co., Ltd.',
+    birthday: '1993-08-21',
+    position: 'HR02',
+    position_name: 'HR Officer',
+    image: PROFILE_PICTURE,
+  },
 ];
 
 type AboutRow = [

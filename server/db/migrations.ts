@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { writeHomeLists } from './homeData';
 
 /** The demo employee asked for cookie consent; every other user is not. */
-export const CONSENT_ASKED_USER = '200000001';
+export const CONSENT_ASKED_USER = '200000002';
 
 export type Migration = { version: number; name: string; up: (db: Database) => void };
 
