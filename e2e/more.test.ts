@@ -143,6 +143,29 @@ describe('the More tab', () => {
     await finish(app);
   });
 
+  it('a profile page that fails to load gives way to the panel, whose "รีเฟรช" loads it again', async () => {
+    const app = await signedInOnMore(EMPLOYEE);
+    const { page, context } = app;
+    const unreachable = '**/applications/my-profile/**';
+    await context.route(unreachable, (route) => route.abort('connectionrefused'));
+    await page.getByTestId('more.row.profile').click();
+    await waitForRoute(page, 'Profile');
+    await page.getByTestId('unavailable.panel').waitFor();
+    await page.getByText('ขออภัยในความไม่สะดวก').waitFor();
+    assert.deepEqual(await seriousAccessibilityFindings(page), []);
+
+    await context.unroute(unreachable);
+    await page.getByRole('button', { name: 'รีเฟรช' }).click();
+    await page.getByTestId('unavailable.panel').waitFor({ state: 'detached' });
+    const token = (await getStoredKey(page, 'token')) ?? '';
+    const frame = await bridgedFrame(
+      page,
+      `${world.standIn.base}/applications/my-profile/?token=${token}`,
+    );
+    await frame.locator('#profile').waitFor();
+    await finish(app);
+  });
+
   it('the demo account sees five Account rows and deletes itself; the next sign-in says welcome back once', async () => {
     const app = await signedInOnMore(DEMO);
     const { page } = app;
