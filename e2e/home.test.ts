@@ -88,7 +88,7 @@ function noPageErrors(app: AppPage): void {
 }
 
 describe('Home after sign-in', () => {
-  it('shows two grid pages for 9 items, "99+" and the banner bar, after exactly its own five requests', async () => {
+  it('shows two grid pages for 9 items, "99+" and the banner bar, after exactly its own requests', async () => {
     const app = await openApp(world.browser, world.standIn.base);
     const { page } = app;
     const watch = watchRequests(page);
@@ -112,12 +112,14 @@ describe('Home after sign-in', () => {
     await quiet(page, watch);
     const sent = fromSignIn();
     // The sign-in's own requests come first: authen and its profile fetch, with the push-token
-    // update going whenever the push token is ready. All that follows is Home's first mount.
+    // update going whenever the push token is ready. All that follows is Home's first mount,
+    // with the cookie-consent check that Home's panel sends for an employee.
     assert.equal(sent.filter((path) => path === 'updatetoken').length, 1);
     const ordered = sent.filter((path) => path !== 'updatetoken');
     assert.deepEqual(ordered.slice(0, 2), ['authen', 'authtokenx']);
     assert.deepEqual([...ordered.slice(2)].sort(), [
       'authtokenx',
+      'check_Consentflag',
       'eventlist',
       'indexbanner',
       'indexmenu',

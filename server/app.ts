@@ -12,9 +12,11 @@ import { checkUpdateRoutes } from './backend/checkupdate';
 import demoPageRoutes from './backend/demoPage';
 import { fontRoutes } from './backend/fonts';
 import { contentRoutes } from './backend/content';
+import { consentRoutes } from './backend/consent';
 import { homeRoutes } from './backend/home';
 import { Inbox, inboxRoutes } from './backend/inbox';
 import { pageRoutes } from './backend/pages';
+import { profilePageRoutes } from './backend/profilePage';
 import { registerRoutes } from './backend/register';
 import { resourceRoutes } from './backend/resources';
 import { SignInLimits } from './backend/signInLimits';
@@ -113,6 +115,7 @@ async function pagesOriginRoutes(
   pages.addHook('onRequest', corsHook);
   await pages.register(pageRoutes);
   await pages.register(historyPageRoutes(deps.accounts, deps.db));
+  await pages.register(profilePageRoutes(deps.accounts));
   await pages.register(demoPageRoutes);
   await pages.register(bridgeRoutes);
   await pages.register(fontRoutes);
@@ -221,6 +224,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(authRoutes(accounts, { passwords, limits }), {
       prefix: '/applications/auth',
     });
+    await app.register(
+      consentRoutes(accounts, db, (route) => control?.answerOf(route)),
+      {
+        prefix: '/applications/auth',
+      },
+    );
     await app.register(checkUpdateRoutes(() => control?.checkUpdate ?? defaultCheckUpdate()));
     await app.register(aboutRoutes(db));
     await app.register(homeRoutes(accounts, db, (route) => control?.answerOf(route)));
@@ -228,12 +237,19 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(contentRoutes(accounts, db, (route) => control?.answerOf(route)));
     await app.register(registerRoutes(accounts, passwords));
     await app.register(resourceRoutes);
+    // The deletion screen's picture; the profile pages themselves lead to the pages origin.
+    await app.register(profilePageRoutes(accounts));
     const toolOverride = (route: ToolRoute) => control?.answerOf(route);
     await app.register(toolRoutes(db, toolOverride, options.now));
     await app.register(qrRoutes(accounts, toolOverride));
     await app.register(erpRoutes(db, toolOverride, options.now), { prefix: '/erp' });
     await app.register(geoRoutes(toolOverride), { prefix: '/geo' });
-    await app.register(weatherRoutes(), { prefix: '/weather/data/2.5' });
+    await app.register(
+      weatherRoutes((route) => control?.answerOf(route)),
+      {
+        prefix: '/weather/data/2.5',
+      },
+    );
     await app.register(pushRoutes({ relay, accounts, relayKey, hub, inbox }), { prefix: '/push' });
     if (control) await app.register(controlRoutes(control), { prefix: '/__control' });
 

@@ -44,8 +44,13 @@ export const TOOL_ROUTES = [
 
 export type ToolRoute = (typeof TOOL_ROUTES)[number];
 
-/** Every route test control can change. */
-export type ControlledRoute = OverridableRoute | ToolRoute;
+/** Routes of the other services whose answer test control can replace as well. */
+export const SERVICE_ROUTES = ['forecast', 'check_Consentflag', 'update_Consentflag'] as const;
+
+export type ServiceRoute = (typeof SERVICE_ROUTES)[number];
+
+/** Every route test control can answer for. */
+export type ControlledRoute = OverridableRoute | ToolRoute | ServiceRoute;
 
 export type AnswerOverride = {
   /** Status of the answer; with the route's own body unless `raw` is given. */
@@ -92,7 +97,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const isOverridable = (value: unknown): value is ControlledRoute =>
   (OVERRIDABLE_ROUTES as readonly unknown[]).includes(value) ||
-  (TOOL_ROUTES as readonly unknown[]).includes(value);
+  (TOOL_ROUTES as readonly unknown[]).includes(value) ||
+  (SERVICE_ROUTES as readonly unknown[]).includes(value);
 
 /**
  * Reads `{ route, status?, delayMs?, raw? }`; a text describing the first bad field when it is
@@ -103,8 +109,10 @@ export function parseAnswerOverride(
 ): { route: ControlledRoute; answer: AnswerOverride } | string {
   if (!isRecord(body)) return 'body must be a JSON object';
   const { route } = body;
-  if (!isOverridable(route))
-    return `route must be one of ${[...OVERRIDABLE_ROUTES, ...TOOL_ROUTES].join(', ')}`;
+  if (!isOverridable(route)) {
+    const routes = [...OVERRIDABLE_ROUTES, ...TOOL_ROUTES, ...SERVICE_ROUTES];
+    return `route must be one of ${routes.join(', ')}`;
+  }
   const answer: AnswerOverride = { status: 200, delayMs: 0 };
   const error = readAnswerFields(body, answer);
   if (error !== undefined) return error;

@@ -138,7 +138,10 @@ describe('test control', () => {
       url: '/applications/auth/resetpassword',
       ...form({ auth_users: 'reset-token-1' }),
     });
-    await server.app.inject(`/applications/my-profile/?token=${session}`);
+    // A token in an address's query is kept as a fingerprint too.
+    await server.app.inject(
+      `/applications/orvekapp/resouce/image/accountdelation.png?token=${session}`,
+    );
     const response = await server.app.inject({
       url: `/__control/requests?since=${start}`,
       headers: { origin: 'http://elsewhere.example' },

@@ -5,6 +5,7 @@ import { randomToken } from '../lib/secrets';
 import { writeContentLists } from './contentData';
 import { writeHomeLists } from './homeData';
 import { writeInboxExtras } from './inboxData';
+import { CONSENT_ASKED_USER } from './migrations';
 
 // A user row as the demo data gives it: the password in the clear, hashed when inserted.
 type DemoUser = Omit<UserRow, 'id' | 'password_hash' | 'member_ref'> & { password: string };
@@ -69,6 +70,21 @@ export const demoUsers: readonly DemoUser[] = [
     position: '',
     position_name: 'ลูกค้า',
     image: DEFAULT_PICTURE,
+  },
+  {
+    // The one employee the cookie-consent notice is asked of (CONSENT_ASKED_USER).
+    username: '200000002',
+    password: 'consent1234',
+    kind: 'employee',
+    first_name: 'Pranee',
+    last_name: 'Wongsa',
+    email: 'pranee.w@orvek.example',
+    phone: '0833333333',
+    organize: 'ORVEK Co., Ltd.',
+    birthday: '1993-08-21',
+    position: 'HR02',
+    position_name: 'HR Officer',
+    image: PROFILE_PICTURE,
   },
 ];
 
@@ -137,6 +153,10 @@ function insertDemoData(db: Database, passwordHashes: readonly string[]): void {
     if (id === undefined) throw new Error(`demo user ${username} missing`);
     return id;
   };
+
+  db.prepare('INSERT INTO consent_flags (user_id, ask) VALUES (?, 1)').run(
+    idOf(CONSENT_ASKED_USER),
+  );
 
   const insertAbout = db.prepare(
     'INSERT INTO about_entries (sort, entry_type, name, icon, font, bg_color, url, link) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',

@@ -4,6 +4,9 @@ import { writeContentLists } from './contentData';
 import { writeHomeLists } from './homeData';
 import { writeInboxExtras } from './inboxData';
 
+/** The demo employee asked for cookie consent; every other user is not. */
+export const CONSENT_ASKED_USER = '200000002';
+
 export type Migration = { version: number; name: string; up: (db: Database) => void };
 
 // Append only: a migration that has shipped is never edited; later work adds the next number.
@@ -259,6 +262,24 @@ export const migrations: Migration[] = [
         );
       `);
       if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) writeContentLists(db);
+    },
+  },
+  {
+    version: 8,
+    name: 'cookie consent: whether each user is asked, and the answer given',
+    up(db) {
+      db.exec(`
+        CREATE TABLE consent_flags (
+          user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+          ask INTEGER NOT NULL DEFAULT 0 CHECK (ask IN (0, 1)),
+          flag INTEGER CHECK (flag IN (0, 1)),
+          answered_at INTEGER
+        );
+      `);
+      // A data file seeded before asks its demo employee, as a new one does.
+      db.prepare(
+        `INSERT INTO consent_flags (user_id, ask) SELECT id, 1 FROM users WHERE username = ?`,
+      ).run(CONSENT_ASKED_USER);
     },
   },
 ];

@@ -21,6 +21,7 @@ const PAGE_PREFIXES = [
   '/applications/web-in-app/',
   '/attendance/timestamp_app.php',
   '/zirizov/index.php',
+  '/applications/my-profile/',
 ] as const;
 
 export function isPagePath(path: string): boolean {

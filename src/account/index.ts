@@ -10,3 +10,5 @@ export type { SetShowLogin } from './session/login';
 export type { ResetNavigation } from './session/passwordReset';
 export * from './state';
 export { accountScreens } from './screens';
+/** Home's cookie-consent panel, loaded on demand so it never weighs on Home's first frame. */
+export const loadConsentPanel = () => import('./consent/ConsentPanel');

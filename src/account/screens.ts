@@ -13,6 +13,9 @@ import { LandingScreen } from './landing/LandingScreen';
 export { handOverLanding } from './landing/landingData';
 
 const loadForms = () => import('./formScreens');
+const loadMore = () => import('./more/MoreScreen');
+const loadProfile = () => import('./profile/ProfileScreen');
+const loadDeletion = () => import('./deletion/AccountDeletionScreen');
 
 // Named here rather than passed on, the landing's module is initialised when the landing is
 // first drawn: a signed-in start reads this map and never draws it.
@@ -34,5 +37,12 @@ export const accountScreens = {
     Forgot: lazyScreen('Forgot', () =>
       loadForms().then((forms) => ({ default: forms.ForgotScreen })),
     ),
+  },
+  app: {
+    Profile: lazyScreen('Profile', loadProfile),
+    AccountDelationScreen: lazyScreen('AccountDelationScreen', loadDeletion),
+  },
+  tabs: {
+    More: lazyScreen('More', loadMore),
   },
 } satisfies FeatureScreens;

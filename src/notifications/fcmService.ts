@@ -83,8 +83,9 @@ class FCMService {
       .catch((error: unknown) => logError('FCMService', 'getToken rejected', error));
   }
 
-  deleteToken(): void {
-    pushMessaging
+  /** Settles once the token is deleted or its failure logged; never rejects. */
+  deleteToken(): Promise<void> {
+    return pushMessaging
       .deleteToken()
       .catch((error: unknown) => logError('FCMService', 'Delete token error', error));
   }

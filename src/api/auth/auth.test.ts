@@ -128,17 +128,20 @@ const requests: RequestCase[] = [
   ],
   [
     'check_Consentflag',
-    () => check_Consentflag('user1'),
+    () => check_Consentflag('user1', 'session-1'),
     {
       method: 'POST',
       url: `${API_URL}/applications/auth/check_Consentflag`,
       kind: 'form',
-      fields: [['auth_users', 'user1']],
+      fields: [
+        ['auth_users', 'user1'],
+        ['access_token', 'session-1'],
+      ],
     },
   ],
   [
     'update_Consentflag accepted',
-    () => update_Consentflag('user1', true),
+    () => update_Consentflag('user1', true, 'session-1'),
     {
       method: 'POST',
       url: `${API_URL}/applications/auth/update_Consentflag`,
@@ -146,12 +149,13 @@ const requests: RequestCase[] = [
       fields: [
         ['auth_users', 'user1'],
         ['flag', '1'],
+        ['access_token', 'session-1'],
       ],
     },
   ],
   [
     'update_Consentflag not accepted',
-    () => update_Consentflag('user1', false),
+    () => update_Consentflag('user1', false, 'session-1'),
     {
       method: 'POST',
       url: `${API_URL}/applications/auth/update_Consentflag`,
@@ -159,6 +163,7 @@ const requests: RequestCase[] = [
       fields: [
         ['auth_users', 'user1'],
         ['flag', '0'],
+        ['access_token', 'session-1'],
       ],
     },
   ],

@@ -15,6 +15,7 @@ import {
   type TabRoute,
 } from '@/core/navigation';
 import { toolScreens } from '@/tools/screens';
+import { weatherScreens } from '@/weather/screens';
 import { webScreens } from '@/web/screens';
 
 /** What a navigator mounts; each feature's map has already checked its screens' props. */
@@ -27,6 +28,7 @@ const features: readonly FeatureScreens[] = [
   notificationScreens,
   webScreens,
   toolScreens,
+  weatherScreens,
 ];
 
 function merge<R extends string>(

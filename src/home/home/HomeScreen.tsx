@@ -185,7 +185,7 @@ export default function HomeScreen({ navigation }: Props) {
         testID="home.background"
       />
       {body}
-      <HomeModals />
+      <HomeModals continued={start.continued} />
     </View>
   );
 }

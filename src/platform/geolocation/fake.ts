@@ -4,6 +4,7 @@ import type {
   FixResult,
   Geolocation,
   LocationPermission,
+  PermissionRationale,
   PositionError,
   PositionFix,
   WatchOptions,
@@ -32,6 +33,7 @@ const DEFAULT_FIX: PositionFix = {
 let permission: LocationPermission = 'granted';
 let permissionFails = false;
 let permissionRequests = 0;
+let rationales: (PermissionRationale | undefined)[] = [];
 /** What each next fix answers; when none is queued, `standing` answers. */
 let queued: (FixResult | Error | 'hold')[] = [];
 let standing: FixResult | Error | 'hold' = { ok: true, fix: DEFAULT_FIX };
@@ -41,8 +43,9 @@ let watches = new Set<Watch>();
 let settingsOpened = 0;
 
 export const geolocation = {
-  async requestPermission() {
+  async requestPermission(rationale?: PermissionRationale) {
     permissionRequests += 1;
+    rationales.push(rationale);
     if (permissionFails) throw new Error('permission request failed');
     return permission;
   },
@@ -113,6 +116,14 @@ export const geolocationFake = {
   get permissionRequests(): number {
     return permissionRequests;
   },
+  /** The rationale of every permission request, oldest first (undefined where none was given). */
+  get rationales(): readonly (PermissionRationale | undefined)[] {
+    return rationales;
+  },
+  /** The options of the watches not yet stopped, oldest first. */
+  get watchOptions(): readonly WatchOptions[] {
+    return [...watches].map((watch) => watch.options);
+  },
   /** The options of every fix asked for, oldest first. */
   get fixRequests(): readonly FixOptions[] {
     return fixRequests;
@@ -135,6 +146,7 @@ export const geolocationFake = {
     permission = 'granted';
     permissionFails = false;
     permissionRequests = 0;
+    rationales = [];
     queued = [];
     standing = { ok: true, fix: DEFAULT_FIX };
     fixRequests = [];

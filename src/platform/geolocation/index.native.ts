@@ -1,11 +1,12 @@
 import * as Location from 'expo-location';
-import { Linking, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import type {
   FixOptions,
   FixResult,
   Geolocation,
   LocationPermission,
+  PermissionRationale,
   PositionError,
   PositionFix,
 } from './types';
@@ -81,7 +82,16 @@ async function currentPosition(options: FixOptions): Promise<FixResult> {
 }
 
 export const geolocation = {
-  async requestPermission(): Promise<LocationPermission> {
+  async requestPermission(rationale?: PermissionRationale): Promise<LocationPermission> {
+    if (rationale !== undefined && Platform.OS === 'android') {
+      // Android's own request shows the explanation before the system's question.
+      const asked = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+        rationale,
+      );
+      if (asked === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'blocked';
+      if (asked !== PermissionsAndroid.RESULTS.GRANTED) return 'denied';
+    }
     const answer = await Location.requestForegroundPermissionsAsync();
     // On Android only precise location counts: an approximate one is not the permission asked for.
     const precise = Platform.OS !== 'android' || answer.android?.accuracy === 'fine';

@@ -3,6 +3,7 @@ import type {
   FixResult,
   Geolocation,
   LocationPermission,
+  PermissionRationale,
   PositionError,
   PositionFix,
 } from './types';
@@ -58,7 +59,8 @@ async function permissionState(): Promise<PermissionState | undefined> {
 }
 
 export const geolocation = {
-  async requestPermission(): Promise<LocationPermission> {
+  // A page has no explanation of its own to show: the browser asks in its own words.
+  async requestPermission(_rationale?: PermissionRationale): Promise<LocationPermission> {
     if (browserGeolocation() === undefined) return 'unavailable';
     const state = await permissionState();
     if (state === 'granted') return 'granted';

@@ -1,3 +1,7 @@
+import type { PermissionRationale } from '../permissions/types';
+
+export type { PermissionRationale };
+
 /** What the user (or the system) answered to the request for the location permission. */
 export type LocationPermission = 'granted' | 'denied' | 'blocked' | 'unavailable';
 
@@ -39,9 +43,10 @@ export type FixResult = { ok: true; fix: PositionFix } | { ok: false; error: Pos
 export interface Geolocation {
   /**
    * Asks for the foreground location permission (precise location on Android). Where it is
-   * already held the platform answers at once. Rejects when the platform's request itself fails.
+   * already held the platform answers at once. A `rationale` is shown first where the platform
+   * explains its requests (Android). Rejects when the platform's request itself fails.
    */
-  requestPermission(): Promise<LocationPermission>;
+  requestPermission(rationale?: PermissionRationale): Promise<LocationPermission>;
   /**
    * One fix. A platform error is a value with its code; the promise rejects only on an
    * exception that is not a geolocation error.

@@ -4,11 +4,13 @@ import type { ShareOutcome, ShareSheet } from './types';
 export * from './types';
 
 let shared: string[] = [];
+let titles: (string | undefined)[] = [];
 let outcome: ShareOutcome = 'shared';
 
 export const shareSheet = {
-  async share(address) {
+  async share(address: string, title?: string) {
     shared.push(address);
+    titles.push(title);
     return outcome;
   },
 } satisfies ShareSheet;
@@ -18,12 +20,17 @@ export const shareSheetFake = {
   get shared(): readonly string[] {
     return shared;
   },
+  /** The title each sheet was given, in the order of `shared`. */
+  get titles(): readonly (string | undefined)[] {
+    return titles;
+  },
   /** How the next sheets end. */
   setOutcome(next: ShareOutcome): void {
     outcome = next;
   },
   reset(): void {
     shared = [];
+    titles = [];
     outcome = 'shared';
   },
 };

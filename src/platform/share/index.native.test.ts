@@ -48,6 +48,21 @@ describe('the share sheet on devices', () => {
     expect(share).toHaveBeenCalledWith(content);
   });
 
+  it.each([
+    ['ios', { url: 'https://pages.example/a', title: 'Sheet title' }],
+    ['android', { message: 'https://pages.example/a', title: 'Sheet title' }],
+  ] as const)('on %s a titled link gives the sheet its title', async (os, content) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await expect(shareSheet.share('https://pages.example/a', 'Sheet title')).resolves.toBe(
+      'shared',
+    );
+    expect(share).toHaveBeenCalledWith(content, {
+      dialogTitle: 'Sheet title',
+      subject: 'Sheet title',
+    });
+  });
+
   it('a sheet that fails to open is a failure, not a throw', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));

@@ -35,7 +35,7 @@ function sheetOutcome(result: { action: string }): ShareOutcome {
 }
 
 export const shareSheet = {
-  async share(address) {
+  async share(address: string, title?: string) {
     try {
       if (address.startsWith('file://')) return await shareFile(address);
       if (address.startsWith('data:')) {
@@ -43,8 +43,11 @@ export const shareSheet = {
         return uri === null ? 'failed' : await shareFile(uri);
       }
       // A link: Android shares it as text, iOS as an address.
+      const content = Platform.OS === 'ios' ? { url: address } : { message: address };
       return sheetOutcome(
-        await Share.share(Platform.OS === 'ios' ? { url: address } : { message: address }),
+        await (title === undefined
+          ? Share.share(content)
+          : Share.share({ ...content, title }, { dialogTitle: title, subject: title })),
       );
     } catch (error) {
       log('util', 'share sheet failed', error);

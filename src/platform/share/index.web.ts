@@ -37,10 +37,10 @@ async function shareData(address: string): Promise<ShareOutcome> {
 }
 
 /** A link: the browser's share sheet where there is one, else a copy to the clipboard. */
-async function shareLink(address: string): Promise<ShareOutcome> {
+async function shareLink(address: string, title?: string): Promise<ShareOutcome> {
   const { share, clipboard } = sharer();
   if (share) {
-    await share.call(navigator, { url: address });
+    await share.call(navigator, title === undefined ? { url: address } : { url: address, title });
     return 'shared';
   }
   if (!clipboard) return 'failed';
@@ -49,9 +49,11 @@ async function shareLink(address: string): Promise<ShareOutcome> {
 }
 
 export const shareSheet = {
-  async share(address) {
+  async share(address: string, title?: string) {
     try {
-      return address.startsWith('data:') ? await shareData(address) : await shareLink(address);
+      return address.startsWith('data:')
+        ? await shareData(address)
+        : await shareLink(address, title);
     } catch (error) {
       if (isAbort(error)) return 'dismissed';
       log('util', 'share failed', error);

@@ -7,7 +7,7 @@ export type ShareOutcome = 'shared' | 'downloaded' | 'copied' | 'dismissed' | 'f
 export interface ShareSheet {
   /**
    * Opens the system share sheet with an address: a web page, a local file or a data address.
-   * Resolves how it ended; never rejects.
+   * `title` heads the sheet where the platform shows one. Resolves how it ended; never rejects.
    */
-  share(address: string): Promise<ShareOutcome>;
+  share(address: string, title?: string): Promise<ShareOutcome>;
 }

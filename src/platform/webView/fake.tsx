@@ -93,6 +93,10 @@ export const webViewFake = {
   post(text: string): void {
     required().props.onMessage(text);
   },
+  /** The page fails to load, as without a connection. */
+  failLoad(): void {
+    required().props.onLoadError?.();
+  },
   /** The user follows a link in the page; it loads only when the app allows it. */
   followLink(url: string, topFrame = true): boolean {
     const view = required();

@@ -49,6 +49,25 @@ describe('the web view on devices', () => {
     });
   });
 
+  it.each([
+    ['given', { domStorage: true, fullscreenVideo: true, inlineMedia: true }, true],
+    ['not given', undefined, false],
+  ] as const)('page features %s', (_case, features, on) => {
+    const { native } = show({ features });
+    expect(native).toMatchObject({
+      domStorageEnabled: on,
+      allowsFullscreenVideo: on,
+      allowsInlineMediaPlayback: on,
+    });
+  });
+
+  it('reports a page that fails to load', () => {
+    const onLoadError = jest.fn();
+    const { native } = show({ onLoadError });
+    (native as unknown as { onError: () => void }).onError();
+    expect(onLoadError).toHaveBeenCalledTimes(1);
+  });
+
   it('passes page texts, navigation states and load requests through', () => {
     const onLoadRequest = jest.fn((request: { url: string }) => request.url.startsWith('https:'));
     const { props, native } = show({ onLoadRequest });

@@ -19,6 +19,8 @@ function EmbeddedWebView({
   onNavigation,
   onLoadRequest,
   onScrollOffset,
+  onLoadError,
+  features,
   title,
   style,
   testID,
@@ -41,6 +43,9 @@ function EmbeddedWebView({
       testID={testID}
       accessibilityLabel={title}
       javaScriptEnabled
+      domStorageEnabled={features?.domStorage === true}
+      allowsFullscreenVideo={features?.fullscreenVideo === true}
+      allowsInlineMediaPlayback={features?.inlineMedia === true}
       scalesPageToFit
       originWhitelist={ANY_ORIGIN}
       allowFileAccess={false}
@@ -53,6 +58,7 @@ function EmbeddedWebView({
           ? undefined
           : (event) => onScrollOffset(Math.round(event.nativeEvent.contentOffset.y))
       }
+      onError={() => onLoadError?.()}
       onNavigationStateChange={(state) =>
         onNavigation({
           url: state.url,

@@ -123,6 +123,14 @@ function settle(history: History, url: string | undefined): void {
  * browser's own history holds only the app's screens. A page without the bridge is shown
  * as it is.
  */
+function stopWaitingForReport(timer: { current: ReturnType<typeof setTimeout> | null }): void {
+  if (timer.current !== null) clearTimeout(timer.current);
+  timer.current = null;
+}
+
+/** How long after its frame loads a page's bridge may take to report before the load counts as failed. */
+export const BRIDGE_REPORT_GRACE_MS = 1500;
+
 function EmbeddedWebView({
   ref,
   url,
@@ -130,6 +138,8 @@ function EmbeddedWebView({
   onNavigation,
   onLoadRequest,
   onScrollOffset,
+  onLoadError,
+  features,
   title,
   style,
   testID,
@@ -141,12 +151,13 @@ function EmbeddedWebView({
     move: { kind: 'open', target: url },
   });
   const connection = useRef<Connection | null>(null);
+  const unreported = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The frame's first address and sandbox; later pages are shown without re-rendering them.
   const [first] = useState(() => ({ url, sandbox: sandboxFor(url) }));
   const openedUrl = useRef(url);
-  const latest = useRef({ onMessage, onNavigation, onLoadRequest, onScrollOffset });
+  const latest = useRef({ onMessage, onNavigation, onLoadRequest, onScrollOffset, onLoadError });
   useEffect(() => {
-    latest.current = { onMessage, onNavigation, onLoadRequest, onScrollOffset };
+    latest.current = { onMessage, onNavigation, onLoadRequest, onScrollOffset, onLoadError };
   });
 
   const report = useCallback(() => {
@@ -163,6 +174,7 @@ function EmbeddedWebView({
     if (!element) return;
     history.current.move = move;
     connection.current = null;
+    stopWaitingForReport(unreported);
     // The frame takes its sandbox when its next page starts to load.
     element.setAttribute('sandbox', sandboxFor(address));
     try {
@@ -260,7 +272,19 @@ function EmbeddedWebView({
 
   // A page without the bridge never says where it is: a move of the view is shown once its
   // page has loaded, a page that went elsewhere by itself is not known.
+  // A failed load shows the browser's own error page, which is of no origin the view can tell
+  // from a page's: a view that listens for load errors takes a load whose page never reports
+  // through its bridge as failed.
+  useEffect(() => () => stopWaitingForReport(unreported), []);
+
   const onLoad = () => {
+    stopWaitingForReport(unreported);
+    if (latest.current.onLoadError !== undefined && connection.current === null) {
+      unreported.current = setTimeout(() => {
+        unreported.current = null;
+        if (connection.current === null) latest.current.onLoadError?.();
+      }, BRIDGE_REPORT_GRACE_MS);
+    }
     if (history.current.move === null) return;
     settle(history.current, undefined);
     report();
@@ -273,6 +297,8 @@ function EmbeddedWebView({
         src={first.url}
         title={title}
         sandbox={first.sandbox}
+        allow={features?.fullscreenVideo ? 'fullscreen; autoplay' : undefined}
+        allowFullScreen={features?.fullscreenVideo === true}
         onLoad={onLoad}
         style={FRAME_STYLE}
       />

@@ -16,6 +16,16 @@ export type PageScript = { source: string };
 /** For a page that needs nothing of the app's page protocol. */
 export const NO_PAGE_SCRIPT: PageScript = { source: 'true;' };
 
+/** What a page may use beyond its scripts; each is off unless asked for. */
+export type PageFeatures = {
+  /** The page's local and session storage kept (a browser's frame always keeps them). */
+  domStorage?: boolean;
+  /** Video may go full screen. */
+  fullscreenVideo?: boolean;
+  /** Video and audio may play inside the page rather than in the system's player. */
+  inlineMedia?: boolean;
+};
+
 /** History moves and reload of the page shown. */
 export type WebViewControls = { goBack(): void; goForward(): void; reload(): void };
 
@@ -29,6 +39,13 @@ export type EmbeddedWebViewProps = {
   onLoadRequest(request: LoadRequest): boolean;
   /** The page's vertical scroll offset, in whole points, after each scroll. */
   onScrollOffset?(y: number): void;
+  /**
+   * The page could not be loaded (no connection, no answer). In a browser, where the view cannot
+   * see into a page of another origin, a load counts as failed when the page's bridge does not
+   * report within a short grace: only give it for pages that carry the bridge.
+   */
+  onLoadError?(): void;
+  features?: PageFeatures;
   /** The view's accessible name. */
   title: string;
   style?: StyleProp<ViewStyle>;
