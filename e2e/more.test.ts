@@ -121,7 +121,7 @@ describe('the More tab', () => {
     await page.getByTestId('more.row.profile').click();
     await waitForRoute(page, 'Profile');
     const token = (await getStoredKey(page, 'token')) ?? '';
-    const first = `${world.standIn.base}/applications/my-profile/?token=${token}`;
+    const first = `${world.standIn.pages}/applications/my-profile/?token=${token}`;
     const frame = await bridgedFrame(page, first);
     assert.match(await frame.locator('#profile').innerText(), new RegExp(EMPLOYEE.username));
     await page.getByTestId('profile.screen').waitFor();
@@ -131,7 +131,7 @@ describe('the More tab', () => {
     await frame.locator('#card-link').click();
     await bridgedFrame(
       page,
-      `${world.standIn.base}/applications/my-profile/card.php?token=${token}`,
+      `${world.standIn.pages}/applications/my-profile/card.php?token=${token}`,
     );
     await page.getByTestId('profile.back').click();
     const back = await bridgedFrame(page, first);
@@ -160,7 +160,7 @@ describe('the More tab', () => {
     const token = (await getStoredKey(page, 'token')) ?? '';
     const frame = await bridgedFrame(
       page,
-      `${world.standIn.base}/applications/my-profile/?token=${token}`,
+      `${world.standIn.pages}/applications/my-profile/?token=${token}`,
     );
     await frame.locator('#profile').waitFor();
     await finish(app);
