@@ -7,11 +7,14 @@ import { Font } from './fonts';
 import { SegmentSpinner } from './SegmentSpinner';
 import { sharedTexts } from './texts';
 
-type Props = { style?: ViewStyle };
+/** The size of the logo's letters, where a screen wants them larger. */
+export const LOGO_LETTER_SIZE = 28;
+
+type Props = { style?: ViewStyle; letterSize?: number };
 
 /** The two-colour logo over a spinner; callers centre it over the busy area. */
-export function LoadingIndicator({ style }: Props) {
-  return <Indicator style={style} overlay={false} />;
+export function LoadingIndicator({ style, letterSize }: Props) {
+  return <Indicator style={style} letterSize={letterSize} overlay={false} />;
 }
 
 /** The indicator over the whole area, above the content. */
@@ -19,7 +22,11 @@ export function LoadingOverlay() {
   return <Indicator style={styles.overlay} overlay />;
 }
 
-function Indicator({ style, overlay }: Props & { overlay: boolean }) {
+function Indicator({
+  style,
+  letterSize = LOGO_LETTER_SIZE,
+  overlay,
+}: Props & { overlay: boolean }) {
   // The gap under the logo is a share of the height the indicator is given, known once laid out
   // (a percentage margin would be a share of the width).
   const [height, setHeight] = useState(0);
@@ -38,8 +45,12 @@ function Indicator({ style, overlay }: Props & { overlay: boolean }) {
         aria-hidden
         testID="loading.logo"
       >
-        <Text style={[styles.letter, { color: Color.red }]}>{sharedTexts.loadingLogo[0]}</Text>
-        <Text style={[styles.letter, { color: Color.blue }]}>{sharedTexts.loadingLogo[1]}</Text>
+        <Text style={[styles.letter, { color: Color.red, fontSize: letterSize }]}>
+          {sharedTexts.loadingLogo[0]}
+        </Text>
+        <Text style={[styles.letter, { color: Color.blue, fontSize: letterSize }]}>
+          {sharedTexts.loadingLogo[1]}
+        </Text>
       </View>
       <SegmentSpinner size={40} color={Color.blue} />
     </View>
@@ -58,5 +69,5 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   logo: { flexDirection: 'row' },
-  letter: { fontFamily: Font.medium, fontSize: 28 },
+  letter: { fontFamily: Font.medium },
 });

@@ -230,7 +230,7 @@ export default function GPSCameraScreen({ navigation }: AppScreenProps<'GPSCamer
         </View>
         {capturing ? (
           <View style={styles.cover} testID="gpscamera.capturing">
-            <LoadingIndicator />
+            <LoadingIndicator letterSize={40} />
           </View>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getSettings } from '@/config';
 import { APP_ROUTES, type AppStackParamList } from '@/core/navigation';
@@ -209,7 +209,10 @@ describe('IssueReportScreen', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('report.description'), 'x');
     await press('report.submit');
-    expect(screen.getByTestId('report.busy')).toHaveProp('accessibilityRole', 'progressbar');
+    const overlay = within(screen.getByTestId('report.busy'));
+    overlay.getByRole('progressbar', { name: 'Loading' });
+    // The logo's letters at the larger size this overlay asks for.
+    expect(overlay.getByText('O', { includeHiddenElements: true })).toHaveStyle({ fontSize: 40 });
     await press('report.submit');
     expect(httpFake.requestsTo(UPLOAD)).toHaveLength(1);
   });

@@ -310,7 +310,7 @@ export default function IssueReportScreen({ navigation }: Props) {
           />
         </View>
       ) : null}
-      {submitting ? <BusyOverlay label={texts.busy} testID="report.busy" /> : null}
+      {submitting ? <BusyOverlay letterSize={40} testID="report.busy" /> : null}
     </View>
   );
 }

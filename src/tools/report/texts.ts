@@ -24,7 +24,6 @@ export const reportTexts = {
   noDescription: 'กรุณากรอกรายละเอียดเรื่องที่แจ้ง',
   noPosition: 'กรุณารอการระบุตำแหน่ง',
   ok: 'Ok',
-  busy: 'กำลังส่งเรื่อง',
   historyPage: 'ประวัติการแจ้งเรื่อง',
 } as const;
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getSettings } from '@/config';
 import { APP_ROUTES, type AppStackParamList } from '@/core/navigation';
@@ -318,7 +318,9 @@ describe('ServiceStampScreen timers', () => {
     await openFaked();
     fireEvent.press(inButton());
     await flush();
-    expect(screen.getByTestId('stamp.busy')).toHaveProp('accessibilityRole', 'progressbar');
+    const overlay = within(screen.getByTestId('stamp.busy'));
+    overlay.getByRole('progressbar', { name: 'Loading' });
+    expect(overlay.getByText('O', { includeHiddenElements: true })).toHaveStyle({ fontSize: 28 });
     fireEvent.press(inButton());
     await flush();
     expect(cameraFake.captures).toHaveLength(1);

@@ -302,7 +302,7 @@ export default function ServiceStampScreen({ navigation }: Props) {
           </View>
         ) : null}
       </View>
-      {busy ? <BusyOverlay label={texts.busy} testID="stamp.busy" /> : null}
+      {busy ? <BusyOverlay testID="stamp.busy" /> : null}
     </View>
   );
 }

@@ -26,7 +26,6 @@ export const stampTexts = {
   time: 'เวลา',
   resultRemark: 'หมายเหตุ',
   finish: 'ลงเวลาเรียบร้อย',
-  busy: 'กำลังลงเวลา',
   clock: 'เวลาปัจจุบัน',
 } as const;
 

@@ -2,19 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components';
 
-type Props = { label: string; testID: string };
+type Props = { testID: string; letterSize?: number };
 
-/** Dims everything with 50 % black over the loading indicator while a request runs. */
-export function BusyOverlay({ label, testID }: Props) {
+/**
+ * Dims everything with 50 % black over the loading indicator while a request runs; the
+ * indicator is what announces the wait.
+ */
+export function BusyOverlay({ testID, letterSize }: Props) {
   return (
-    <View
-      style={styles.overlay}
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: true }}
-      testID={testID}
-    >
-      <LoadingIndicator />
+    <View style={styles.overlay} testID={testID}>
+      <LoadingIndicator letterSize={letterSize} />
     </View>
   );
 }
