@@ -66,7 +66,7 @@ async function startServer(givenDataDir?: string): Promise<Server> {
     const timer = setTimeout(() => fail(new Error(`server did not start:\n${output}`)), 60_000);
     const read = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
+      const match = /listening on (http:\/\/[^\s,]+)/.exec(output);
       if (match?.[1]) {
         clearTimeout(timer);
         done(match[1]);
