@@ -1,7 +1,8 @@
-import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { keepBlob } from '../shared/localBlobs';
+import { CAMERA_VIDEO_STYLE, useCameraStream } from '../shared/useCameraStream';
 import { captureVideoFrame, openCameraStream, problemOf, stopStream } from '../shared/webMedia';
 import type { Camera, CameraControls, CameraPermission, CameraViewProps } from './types';
 
@@ -35,14 +36,6 @@ function firstFrame(video: HTMLVideoElement): Promise<void> {
   });
 }
 
-const VIDEO_STYLE: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  display: 'block',
-  backgroundColor: 'black',
-};
-
 function CameraView({
   ref,
   facing,
@@ -53,37 +46,11 @@ function CameraView({
   accessibilityLabel,
 }: CameraViewProps) {
   const video = useRef<HTMLVideoElement>(null);
-  const stream = useRef<MediaStream | null>(null);
   const callbacks = useRef({ onReady, onProblem });
   useEffect(() => {
     callbacks.current = { onReady, onProblem };
   });
-
-  useEffect(() => {
-    let live = true;
-    const element = video.current;
-    openCameraStream(facing)
-      .then(async (opened) => {
-        if (!live) {
-          stopStream(opened);
-          return;
-        }
-        stream.current = opened;
-        if (element === null) return;
-        element.srcObject = opened;
-        await element.play().catch(() => undefined);
-        if (live) callbacks.current.onReady?.();
-      })
-      .catch((error: unknown) => {
-        if (live) callbacks.current.onProblem?.(problemOf(error));
-      });
-    return () => {
-      live = false;
-      stopStream(stream.current);
-      stream.current = null;
-      if (element !== null) element.srcObject = null;
-    };
-  }, [facing]);
+  const stream = useCameraStream(video, facing, callbacks);
 
   useImperativeHandle(
     ref,
@@ -112,7 +79,7 @@ function CameraView({
         await video.current?.play().catch(() => undefined);
       },
     }),
-    [],
+    [stream],
   );
 
   return (
@@ -124,7 +91,11 @@ function CameraView({
         autoPlay
         aria-label={accessibilityLabel}
         // The front camera's preview is shown as a mirror, as on devices.
-        style={facing === 'front' ? { ...VIDEO_STYLE, transform: 'scaleX(-1)' } : VIDEO_STYLE}
+        style={
+          facing === 'front'
+            ? { ...CAMERA_VIDEO_STYLE, transform: 'scaleX(-1)' }
+            : CAMERA_VIDEO_STYLE
+        }
       />
     </View>
   );

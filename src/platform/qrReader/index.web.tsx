@@ -1,8 +1,8 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localBlob } from '../shared/localBlobs';
-import { openCameraStream, problemOf, stopStream } from '../shared/webMedia';
+import { CAMERA_VIDEO_STYLE, useCameraStream } from '../shared/useCameraStream';
 import { decodeFrom } from './decodeFrame';
 import type { QrReader, ScannerViewProps } from './types';
 
@@ -10,14 +10,6 @@ export * from './types';
 
 // A frame is looked at this often while reading; decoding one takes a few milliseconds.
 const FRAME_INTERVAL_MS = 120;
-
-const VIDEO_STYLE: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  display: 'block',
-  backgroundColor: 'black',
-};
 
 type TorchConstraint = MediaTrackConstraintSet & { torch?: boolean };
 
@@ -40,40 +32,15 @@ function ScannerView({
   accessibilityLabel,
 }: ScannerViewProps) {
   const video = useRef<HTMLVideoElement>(null);
-  const stream = useRef<MediaStream | null>(null);
   const callbacks = useRef({ onRead, onProblem });
   useEffect(() => {
     callbacks.current = { onRead, onProblem };
   });
-
-  useEffect(() => {
-    let live = true;
-    const element = video.current;
-    openCameraStream('back')
-      .then(async (opened) => {
-        if (!live) {
-          stopStream(opened);
-          return;
-        }
-        stream.current = opened;
-        if (element === null) return;
-        element.srcObject = opened;
-        await element.play().catch(() => undefined);
-      })
-      .catch((error: unknown) => {
-        if (live) callbacks.current.onProblem?.(problemOf(error));
-      });
-    return () => {
-      live = false;
-      stopStream(stream.current);
-      stream.current = null;
-      if (element !== null) element.srcObject = null;
-    };
-  }, []);
+  const stream = useCameraStream(video, 'back', callbacks);
 
   useEffect(() => {
     void setTorch(stream.current, torch === true);
-  }, [torch]);
+  }, [stream, torch]);
 
   useEffect(() => {
     if (!reading) return undefined;
@@ -113,7 +80,7 @@ function ScannerView({
         playsInline
         autoPlay
         aria-label={accessibilityLabel}
-        style={VIDEO_STYLE}
+        style={CAMERA_VIDEO_STYLE}
       />
     </View>
   );
