@@ -1,6 +1,6 @@
 import { registerFakeReset } from '../resetFakes';
 import { createListeners } from '../shared/listeners';
-import { makeUseConnected } from './makeUseConnected';
+import { makeUseConnected, makeUseReportedConnection } from './makeUseConnected';
 import type { Connectivity } from './types';
 
 export * from './types';
@@ -18,6 +18,8 @@ export const connectivity = {
 } satisfies Connectivity;
 
 export const useConnected = makeUseConnected(connectivity);
+/** The connected flag, or undefined until it has first been reported. */
+export const useReportedConnection = makeUseReportedConnection(connectivity);
 
 export const connectivityFake = {
   /** Sets the state; listeners hear of a change only. */

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { makeUseConnected } from './makeUseConnected';
+import { makeUseConnected, makeUseReportedConnection } from './makeUseConnected';
 import type { Connectivity } from './types';
 
 export * from './types';
@@ -24,3 +24,5 @@ export const connectivity = {
 } satisfies Connectivity;
 
 export const useConnected = makeUseConnected(connectivity);
+/** The connected flag, or undefined until it has first been reported. */
+export const useReportedConnection = makeUseReportedConnection(connectivity);

@@ -1,4 +1,4 @@
-import { makeUseConnected } from './makeUseConnected';
+import { makeUseConnected, makeUseReportedConnection } from './makeUseConnected';
 import type { Connectivity } from './types';
 
 export * from './types';
@@ -23,3 +23,5 @@ export const connectivity = {
 } satisfies Connectivity;
 
 export const useConnected = makeUseConnected(connectivity);
+/** The connected flag, or undefined until it has first been reported. */
+export const useReportedConnection = makeUseReportedConnection(connectivity);

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 
 import type { Connectivity } from './types';
 
-/** A hook on a connectivity service: the connected flag, true until told otherwise. */
-export function makeUseConnected(service: Connectivity): () => boolean {
-  return function useConnected() {
-    const [connected, setConnected] = useState(true);
+/** A hook on a connectivity service: the connected flag, or undefined until first reported. */
+export function makeUseReportedConnection(service: Connectivity): () => boolean | undefined {
+  return function useReportedConnection() {
+    const [connected, setConnected] = useState<boolean | undefined>(undefined);
     useEffect(() => {
       let live = true;
       const stop = service.addListener((value) => {
@@ -17,7 +17,7 @@ export function makeUseConnected(service: Connectivity): () => boolean {
           if (live) setConnected(value);
         })
         .catch(() => {
-          // Unknown stays connected: screens only swap in the offline panel when told.
+          // No report: the flag stays as it was.
         });
       return () => {
         live = false;
@@ -25,5 +25,14 @@ export function makeUseConnected(service: Connectivity): () => boolean {
       };
     }, []);
     return connected;
+  };
+}
+
+/** A hook on a connectivity service: the connected flag, true until told otherwise. */
+export function makeUseConnected(service: Connectivity): () => boolean {
+  const useReportedConnection = makeUseReportedConnection(service);
+  return function useConnected() {
+    // Unknown stays connected: screens only swap in the offline panel when told.
+    return useReportedConnection() ?? true;
   };
 }

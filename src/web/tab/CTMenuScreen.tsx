@@ -7,6 +7,7 @@ import { getSettings } from '@/config';
 import type { AppScreenProps, TabScreenProps } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { feedMENU, selectMenu } from '@/home';
+import { useReportedConnection } from '@/platform/connectivity';
 import { urlOpener } from '@/platform/linking';
 import {
   type PageNavigation,
@@ -22,7 +23,6 @@ import { planPageLoad } from '../webview/pageAddress';
 import { readPageMessage, type PageMessage } from '../webview/pageMessages';
 import { PageRefresh } from '../webview/PageRefresh';
 import { usePageRefresh } from '../webview/usePageRefresh';
-import { useReportedConnection } from './useReportedConnection';
 
 type Props = TabScreenProps<'CTMenuScreen'>;
 
