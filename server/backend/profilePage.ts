@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { escapeHtml } from '../lib/escapeHtml';
 import { encodePng, type Rgba } from '../lib/png';
 import type { Accounts, UserRow } from './accounts';
 import { BRIDGE_PATH } from './bridge';
@@ -19,14 +20,6 @@ const STYLE = `
   dd{margin:0 0 10px;font-size:16px}
   a{color:#03478d}
 `;
-
-const escapeHtml = (text: string): string =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 
 function page(title: string, body: string): string {
   return `<!doctype html>

@@ -4,7 +4,7 @@ import type { Accounts } from '../backend/accounts';
 import { FONT_FACES, PAGE_FONT_FAMILY } from '../backend/fonts';
 import type { Db } from '../db/database';
 import { stampStore } from '../erp/stamp';
-import { escapeHtml } from './escapeHtml';
+import { escapeHtml } from '../lib/escapeHtml';
 import { reportStore } from './reports';
 import { erpTime } from './time';
 
