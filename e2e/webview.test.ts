@@ -10,8 +10,8 @@ import {
   bridgedFrame,
   currentRoute,
   openApp,
+  openSignedIn,
   sessionTokenFor,
-  setStoredKey,
   standInAndBrowser,
   waitForRoute,
   type AppPage,
@@ -26,10 +26,7 @@ const demo = (query = '') => `${world.standIn.pages}${DEMO_PAGE}${query}`;
 /** A fresh profile with a stored employee session, on Home. */
 async function signedIn(): Promise<AppPage> {
   const token = await sessionTokenFor(world.standIn.base, EMPLOYEE.username, EMPLOYEE.password);
-  const app = await openApp(world.browser, world.standIn.base);
-  await setStoredKey(app.page, 'token', token);
-  await setStoredKey(app.page, 'Users_ORVEK', 'true');
-  await app.page.reload();
+  const app = await openSignedIn(world.browser, world.standIn.base, { token, employee: 'true' });
   await waitForRoute(app.page, 'Home');
   return app;
 }
