@@ -11,6 +11,7 @@ let openable: (url: string) => boolean = () => true;
 let initialUrl: string | null = null;
 let exitCount = 0;
 let settingsOpened = 0;
+let settingsFail = false;
 const urlListeners = createListeners<string>();
 
 export const urlOpener = {
@@ -25,8 +26,9 @@ export const urlOpener = {
     return openableAddress(url) !== null && openable(url);
   },
   async openAppSettings() {
+    // As on a device whose settings page cannot be opened: asked for, and answered false.
     settingsOpened += 1;
-    return true;
+    return !settingsFail;
   },
   exitApp() {
     exitCount += 1;
@@ -54,6 +56,10 @@ export const urlOpenerFake = {
   failOpen(which: (url: string) => boolean = () => true): void {
     failing = which;
   },
+  /** Makes openAppSettings answer false from now on. */
+  failSettings(): void {
+    settingsFail = true;
+  },
   setCanOpen(answer: (url: string) => boolean): void {
     openable = answer;
   },
@@ -74,6 +80,7 @@ export const urlOpenerFake = {
     initialUrl = null;
     exitCount = 0;
     settingsOpened = 0;
+    settingsFail = false;
     urlListeners.clear();
   },
 };

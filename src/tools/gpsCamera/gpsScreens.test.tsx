@@ -186,6 +186,16 @@ describe('the GPS camera', () => {
     expect(alertsFake.buttons()).toEqual(['Go to Settings', "Don't Use Location"]);
   });
 
+  it('iOS: a settings page that cannot be opened says so', async () => {
+    deviceFake.setIOS();
+    geolocationFake.setPermission('unavailable');
+    urlOpenerFake.failSettings();
+    await open('GPSCameraScreen');
+    await act(async () => alertsFake.press('Go to Settings'));
+    expect(urlOpenerFake.settingsOpened).toBe(1);
+    expect(alertsFake.current?.title).toBe('Unable to open settings');
+  });
+
   it('offline, the no-internet panel stands in its place', async () => {
     await open('GPSCameraScreen');
     act(() => connectivityFake.setConnected(false));
