@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { escapeHtml } from '../lib/escapeHtml';
 import { encodePng, type Rgba } from '../lib/png';
 import { BRIDGE_PATH } from './bridge';
 import { FONT_FACES, PAGE_FONT_FAMILY } from './fonts';
@@ -44,9 +45,6 @@ function dataPicture(): string {
 }
 
 export const DEMO_DATA_PICTURE = dataPicture();
-
-const escapeHtml = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 type DemoButton = {
   id: string;
