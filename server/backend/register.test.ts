@@ -55,7 +55,7 @@ describe('registration', () => {
   it('stores the password only as a salted hash', async () => {
     const row = server.db().prepare("SELECT * FROM users WHERE username = '0899999999'").get();
     assert.ok(!JSON.stringify(row).includes('secret-pass'));
-    assert.match((row as { password_hash: string }).password_hash, /^scrypt\$/);
+    assert.match((row as { password_hash: string }).password_hash, /^argon2id\$/);
   });
 
   it('refuses a phone number already registered, with the empty answer the app reads as failed', async () => {

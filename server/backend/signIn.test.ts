@@ -2,15 +2,7 @@ import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
-import { scryptSync } from 'node:crypto';
-
-import {
-  hashPassword,
-  PasswordHasher,
-  scryptMemory,
-  STANDARD_COST,
-  type Kdf,
-} from '../lib/passwords';
+import { hashPassword, PasswordHasher, poolKdf, STANDARD_COST, type Kdf } from '../lib/passwords';
 import { WorkQueue } from '../lib/workQueue';
 import {
   form,
@@ -65,13 +57,18 @@ describe('password checks at sign-in', () => {
     });
   }
 
-  it('renews a hash of the old cost at the next sign-in, keeping the password', async () => {
+  it('renews a hash of the old algorithm at the next sign-in, keeping the password', async () => {
     const dataDir = tempDir();
     try {
       // Made once with the test cost, then opened with the standard one (no new demo data).
       await (await startTestServer({ dataDir })).close();
       const own = await startTestServer({ dataDir, passwords: new PasswordHasher() });
-      const old = await hashPassword(EMPLOYEE.password, { N: 2 ** 14, r: 8, p: 1 });
+      const old = await hashPassword(EMPLOYEE.password, {
+        algorithm: 'scrypt',
+        N: 2 ** 14,
+        r: 8,
+        p: 1,
+      });
       const stored = () =>
         (
           own
@@ -88,7 +85,8 @@ describe('password checks at sign-in', () => {
       });
       assert.equal(stored(), old, 'a wrong password renews nothing');
       await signIn(own.app, EMPLOYEE.username, EMPLOYEE.password);
-      assert.match(stored(), new RegExp(`^scrypt\\$${STANDARD_COST.N}\\$8\\$1\\$`));
+      const { m, t, p } = STANDARD_COST;
+      assert.match(stored(), new RegExp(`^argon2id\\$${m}\\$${t}\\$${p}\\$`));
       await signIn(own.app, EMPLOYEE.username, EMPLOYEE.password);
       await own.close();
     } finally {
@@ -186,7 +184,7 @@ describe('sign-in limits', () => {
     const kdf: Kdf = async (password, salt, length, cost) => {
       await hold;
       clock.now += 1000;
-      return scryptSync(password, salt, length, { ...cost, maxmem: scryptMemory(cost) });
+      return poolKdf(password, salt, length, cost);
     };
     const queue = new WorkQueue(1, 1000);
     const server = await startTestServer({

@@ -4,6 +4,7 @@ import { chmodSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } fro
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { STANDARD_COST } from '../lib/passwords';
 import { signIn, startTestServer, tempDir, TEST_PASSWORD_COST } from '../testing/harness';
 import { DATABASE_FILE, openDatabase } from './database';
 import { demoUsers, seedDemoData } from './demoData';
@@ -90,7 +91,7 @@ describe('database', () => {
     for (const row of rows) {
       assert.match(
         String(row.password_hash),
-        new RegExp(`^scrypt\\$${TEST_PASSWORD_COST.N}\\$8\\$1\\$[^$]{24}\\$[^$]{88}$`),
+        new RegExp(`^argon2id\\$${TEST_PASSWORD_COST.m}\\$1\\$1\\$[^$]{24}\\$[^$]{88}$`),
       );
     }
     const salts = new Set(rows.map((row) => String(row.password_hash).split('$')[4]));
@@ -106,7 +107,9 @@ describe('database', () => {
     const rows = server.db().prepare('SELECT password_hash FROM users').all() as {
       password_hash: string;
     }[];
-    for (const row of rows) assert.match(row.password_hash, /^scrypt\$131072\$8\$1\$/);
+    const { m, t, p } = STANDARD_COST;
+    for (const row of rows)
+      assert.match(row.password_hash, new RegExp(`^argon2id\\$${m}\\$${t}\\$${p}\\$`));
     await server.close();
   });
 

@@ -1,26 +1,46 @@
 import { Worker } from 'node:worker_threads';
 
-export type ScryptParams = { N: number; r: number; p: number; maxmem: number };
+/** One key derivation as its library is called: the algorithm and the options it takes. */
+export type KdfCall =
+  | { algorithm: 'scrypt'; options: { N: number; r: number; p: number; maxmem: number } }
+  | {
+      algorithm: 'argon2id';
+      options: {
+        algorithm: 2;
+        version: 1;
+        memoryCost: number;
+        timeCost: number;
+        parallelism: number;
+      };
+    };
 
-// Plain CommonJS, so a thread needs no TypeScript loader. The synchronous call keeps the hash on
-// this thread rather than on libuv's small pool, which the web build's file reads need.
+// Plain CommonJS, so a thread needs no TypeScript loader; the Argon2 module comes by its
+// resolved path. The synchronous calls keep the hash on this thread rather than on libuv's small
+// pool, which the web build's file reads need.
 const THREAD_SCRIPT = `
-const { parentPort } = require('node:worker_threads');
+const { parentPort, workerData } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
-parentPort.on('message', ({ password, salt, length, params }) => {
+const { hashRawSync } = require(workerData.argon2);
+parentPort.on('message', ({ password, salt, length, call }) => {
   try {
-    parentPort.postMessage({ key: scryptSync(password, salt, length, params) });
+    const key =
+      call.algorithm === 'scrypt'
+        ? scryptSync(password, salt, length, call.options)
+        : hashRawSync(password, { ...call.options, salt, outputLen: length });
+    parentPort.postMessage({ key });
   } catch (error) {
     parentPort.postMessage({ error: error instanceof Error ? error.message : String(error) });
   }
 });
 `;
 
+const ARGON2_MODULE = require.resolve('@node-rs/argon2');
+
 type Job = {
   password: string;
   salt: Uint8Array;
   length: number;
-  params: ScryptParams;
+  call: KdfCall;
   resolve: (key: Buffer) => void;
   reject: (error: Error) => void;
 };
@@ -30,7 +50,7 @@ type Thread = { worker: Worker; job?: Job; idleTimer?: NodeJS.Timeout };
 type Answer = { key?: Uint8Array; error?: string };
 
 /**
- * Threads of our own that run scrypt, at most `size` of them, each one hash at a time. They
+ * Threads of our own that derive keys, at most `size` of them, each one hash at a time. They
  * start when first needed and stop after `idleMs` without work; an idle thread never keeps the
  * process alive.
  */
@@ -43,14 +63,9 @@ export class HashThreads {
     private readonly idleMs = 30_000,
   ) {}
 
-  scrypt(
-    password: string,
-    salt: Uint8Array,
-    length: number,
-    params: ScryptParams,
-  ): Promise<Buffer> {
+  derive(password: string, salt: Uint8Array, length: number, call: KdfCall): Promise<Buffer> {
     return new Promise((resolve, reject) => {
-      this.waiting.push({ password, salt, length, params, resolve, reject });
+      this.waiting.push({ password, salt, length, call, resolve, reject });
       this.dispatch();
     });
   }
@@ -81,7 +96,11 @@ export class HashThreads {
 
   private newThread(): Thread | undefined {
     if (this.threads.size >= this.size) return undefined;
-    const worker = new Worker(THREAD_SCRIPT, { eval: true, execArgv: [] });
+    const worker = new Worker(THREAD_SCRIPT, {
+      eval: true,
+      execArgv: [],
+      workerData: { argon2: ARGON2_MODULE },
+    });
     const thread: Thread = { worker };
     worker.on('message', (answer: Answer) => this.finish(thread, answer));
     worker.on('error', (error) => this.lose(thread, error));
@@ -95,8 +114,8 @@ export class HashThreads {
     thread.job = job;
     // A pending hash keeps the process alive, as node's own scrypt does.
     thread.worker.ref();
-    const { password, salt, length, params } = job;
-    thread.worker.postMessage({ password, salt, length, params });
+    const { password, salt, length, call } = job;
+    thread.worker.postMessage({ password, salt, length, call });
   }
 
   private finish(thread: Thread, answer: Answer): void {

@@ -10,59 +10,83 @@ import {
   isAcceptablePassword,
   isWeakerThan,
   PasswordHasher,
+  poolKdf,
+  type HashCost,
+  type Kdf,
   STANDARD_COST,
   verifyPassword,
 } from './passwords';
 import { QueueFullError, WorkQueue } from './workQueue';
 
-const CHEAP = { N: 2 ** 10, r: 8, p: 1 };
-// As hashes were stored before the cost was raised.
-const OLD_COST = { N: 2 ** 14, r: 8, p: 1 };
+const CHEAP: HashCost = { algorithm: 'argon2id', m: 64, t: 1, p: 1 };
+// As hashes were stored before the algorithm changed.
+const OLD_SCRYPT: HashCost = { algorithm: 'scrypt', N: 2 ** 10, r: 8, p: 1 };
 
 describe('passwords', () => {
-  it('hash with at least N = 2^17 and r = 8 unless told otherwise', async () => {
-    assert.ok(STANDARD_COST.N >= 2 ** 17 && STANDARD_COST.r >= 8);
+  it('hash with Argon2id at one of the settings held sound for passwords unless told otherwise', async () => {
+    // 19 MiB with two passes, or more memory with fewer.
+    assert.equal(STANDARD_COST.algorithm, 'argon2id');
+    assert.ok(STANDARD_COST.m >= 19_456 && STANDARD_COST.m * STANDARD_COST.t >= 2 * 19_456);
     const hasher = new PasswordHasher();
     const stored = await hasher.hash('employee1234');
-    assert.match(stored, new RegExp(`^scrypt\\$${STANDARD_COST.N}\\$8\\$1\\$[^$]{24}\\$[^$]{88}$`));
+    const { m, t, p } = STANDARD_COST;
+    assert.match(stored, new RegExp(`^argon2id\\$${m}\\$${t}\\$${p}\\$[^$]{24}\\$[^$]{88}$`));
     assert.deepEqual(await hasher.check('employee1234', stored), { ok: true });
+    assert.deepEqual(await hasher.check('employee1235', stored), { ok: false });
   });
 
-  it('read hashes of older costs, and renew them after a right password only', async () => {
-    const hasher = new PasswordHasher(CHEAP);
-    const old = await hashPassword('secret', { N: 2 ** 9, r: 8, p: 1 });
-    assert.deepEqual(await hasher.check('wrong', old), { ok: false });
-    const checked = await hasher.check('secret', old);
-    assert.equal(checked.ok, true);
-    assert.match(checked.upgradedHash ?? '', /^scrypt\$1024\$8\$1\$/);
-    assert.equal(await verifyPassword('secret', checked.upgradedHash ?? ''), true);
-    assert.deepEqual(await hasher.check('secret', checked.upgradedHash), { ok: true });
-  });
-
-  const weaker: [string, { N: number; r: number; p: number }, boolean][] = [
-    ['the old default', OLD_COST, true],
-    ['the same cost', STANDARD_COST, false],
-    ['a smaller block size', { N: 2 ** 17, r: 4, p: 1 }, true],
-    ['a higher cost', { N: 2 ** 18, r: 8, p: 1 }, false],
+  const older: [string, HashCost][] = [
+    ['scrypt, as stored before', OLD_SCRYPT],
+    ['Argon2id with less memory', { algorithm: 'argon2id', m: 32, t: 1, p: 1 }],
   ];
-  for (const [name, cost, expected] of weaker) {
+  for (const [name, cost] of older) {
+    it(`read hashes of ${name}, and renew them after a right password only`, async () => {
+      const hasher = new PasswordHasher(CHEAP);
+      const old = await hashPassword('secret', cost);
+      assert.deepEqual(await hasher.check('wrong', old), { ok: false });
+      const checked = await hasher.check('secret', old);
+      assert.equal(checked.ok, true);
+      assert.match(checked.upgradedHash ?? '', /^argon2id\$64\$1\$1\$/);
+      assert.equal(await verifyPassword('secret', checked.upgradedHash ?? ''), true);
+      assert.deepEqual(await hasher.check('secret', checked.upgradedHash), { ok: true });
+    });
+  }
+
+  const { m, t, p } = STANDARD_COST;
+  const weaker: [string, string, boolean][] = [
+    ['scrypt of any cost', 'scrypt$262144$8$1', true],
+    ['the same cost', `argon2id$${m}$${t}$${p}`, false],
+    ['less memory', `argon2id$${m / 2}$${t}$${p}`, true],
+    ['more memory and passes', `argon2id$${m * 2}$${t + 1}$${p}`, false],
+  ];
+  for (const [name, prefix, expected] of weaker) {
     it(`count ${name} as ${expected ? '' : 'not '}weaker than the standard cost`, () => {
-      const stored = `scrypt$${cost.N}$${cost.r}$${cost.p}$c2FsdHNhbHQ=$a2V5a2V5`;
-      assert.equal(isWeakerThan(stored, STANDARD_COST), expected);
+      assert.equal(isWeakerThan(`${prefix}$c2FsdHNhbHQ=$a2V5a2V5`, STANDARD_COST), expected);
     });
   }
 
   const unreadable: [string, string][] = [
     ['another scheme', 'bcrypt$10$abc'],
-    ['missing parts', 'scrypt$1024$8$1$c2FsdA=='],
-    ['N not a power of two', 'scrypt$1000$8$1$c2FsdA==$a2V5'],
-    ['a cost that needs gigabytes', 'scrypt$1073741824$8$1$c2FsdA==$a2V5'],
-    ['a negative block size', 'scrypt$1024$-8$1$c2FsdA==$a2V5'],
-    ['an empty key', 'scrypt$1024$8$1$c2FsdA==$'],
+    ['missing parts', 'scrypt$1024$8$1$c2FsdHNhbHQ='],
+    ['N not a power of two', 'scrypt$1000$8$1$c2FsdHNhbHQ=$a2V5a2V5'],
+    ['a cost that needs gigabytes', 'scrypt$1073741824$8$1$c2FsdHNhbHQ=$a2V5a2V5'],
+    ['a negative block size', 'scrypt$1024$-8$1$c2FsdHNhbHQ=$a2V5a2V5'],
+    ['an empty key', 'scrypt$1024$8$1$c2FsdHNhbHQ=$'],
+    ['Argon2 memory that needs gigabytes', 'argon2id$4194304$1$1$c2FsdHNhbHQ=$a2V5a2V5'],
+    ['Argon2 passes that would hold a thread', 'argon2id$64$1000$1$c2FsdHNhbHQ=$a2V5a2V5'],
+    ['less Argon2 memory than its lanes need', 'argon2id$16$1$4$c2FsdHNhbHQ=$a2V5a2V5'],
+    ['a salt too short for Argon2', 'argon2id$64$1$1$c2FsdA==$a2V5a2V5'],
+    ['a fractional cost', 'argon2id$64.5$1$1$c2FsdHNhbHQ=$a2V5a2V5'],
   ];
   for (const [name, stored] of unreadable) {
     it(`refuse a stored hash with ${name} without hashing`, async () => {
-      assert.equal(await verifyPassword('secret', stored), false);
+      let calls = 0;
+      const counting: Kdf = (...args) => {
+        calls += 1;
+        return poolKdf(...args);
+      };
+      assert.equal(await verifyPassword('secret', stored, counting), false);
+      assert.equal(calls, 0);
     });
   }
 
@@ -85,7 +109,7 @@ describe('passwords', () => {
   }
 
   it('refuse trailing NUL bytes that scrypt alone would take for the same password', async () => {
-    const stored = await hashPassword('employee1234', CHEAP);
+    const stored = await hashPassword('employee1234', OLD_SCRYPT);
     // scrypt's HMAC pads its key with zero bytes, so the bare check accepts them.
     assert.equal(await verifyPassword('employee1234\u0000\u0000', stored), true);
     const hasher = new PasswordHasher(CHEAP);
@@ -208,7 +232,7 @@ describe('password line sized by time', () => {
     const next = hasher.hash('pw');
     await settle();
     await held.finish(100);
-    assert.match(await next, /^scrypt\$/);
+    assert.match(await next, /^argon2id\$/);
   });
 
   it('is sized against the time-out the app’s sign-in and registration requests have', () => {
@@ -221,7 +245,7 @@ describe('password line sized by time', () => {
     ['eight cores', 8, 32 * 2 ** 30, 7],
     ['fifteen cores', 15, 32 * 2 ** 30, 14],
     ['one core', 1, 32 * 2 ** 30, 1],
-    ['little memory', 16, 2 * 2 ** 30, 3],
+    ['little memory', 16, 512 * 2 ** 20, 2],
   ];
   for (const [name, cores, memory, expected] of threads) {
     it(`hashes on a thread per core but one, within a quarter of the memory: ${name}`, () => {

@@ -1,57 +1,111 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { availableParallelism, totalmem } from 'node:os';
 
-import { HashThreads } from './hashThreads';
+import { hashRaw } from '@node-rs/argon2';
+
+import { HashThreads, type KdfCall } from './hashThreads';
 import { QueueFullError, WorkQueue } from './workQueue';
 
-// Stored form: scrypt$N$r$p$<salt base64>$<hash base64>
+// Stored forms: scrypt$N$r$p$<salt base64>$<key base64>
+//               argon2id$m$t$p$<salt base64>$<key base64>   (m in KiB, version 0x13)
 
-export type ScryptCost = { N: number; r: number; p: number };
+export type ScryptCost = { algorithm: 'scrypt'; N: number; r: number; p: number };
+/** `m` is the memory in KiB, `t` the passes over it, `p` the lanes. */
+export type Argon2Cost = { algorithm: 'argon2id'; m: number; t: number; p: number };
+export type HashCost = ScryptCost | Argon2Cost;
 
-/** 128 MiB and about a quarter of a second per hash on a current machine. */
-export const STANDARD_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
+/**
+ * Argon2id with 46 MiB and one pass, one of the settings held equal to scrypt at N = 2^17 for
+ * storing passwords, at about a twentieth of its time: a flood of sign-ins is served in time.
+ */
+export const STANDARD_COST: Argon2Cost = { algorithm: 'argon2id', m: 47_104, t: 1, p: 1 };
 
 const KEY_LENGTH = 64;
 const SALT_BYTES = 16;
 // A stored hash asking for more than this is refused unread, so an altered row cannot tie up
-// the server's memory.
+// the server's memory or a thread for long.
 const MOST_MEMORY_READ = 1024 * 1024 * 1024;
+const MOST_PASSES_READ = 16;
+const MOST_LANES_READ = 16;
 
-/** The memory scrypt needs for a cost (its working array and block buffer). */
-export function scryptMemory(cost: ScryptCost): number {
-  return 128 * cost.r * (cost.N + cost.p + 2);
+/** The memory one hash of a cost needs. */
+export function hashMemory(cost: HashCost): number {
+  return cost.algorithm === 'scrypt'
+    ? // scrypt's working array and block buffer
+      128 * cost.r * (cost.N + cost.p + 2)
+    : cost.m * 1024;
 }
 
-/** Derives a key: node's scrypt on libuv's pool unless a hasher brings threads of its own. */
+/** Derives a key: on libuv's pool unless a hasher brings threads of its own. */
 export type Kdf = (
   password: string,
   salt: Buffer,
   length: number,
-  cost: ScryptCost,
+  cost: HashCost,
 ) => Promise<Buffer>;
 
-const poolScrypt: Kdf = (password, salt, length, cost) => {
-  const options: ScryptOptions = { ...cost, maxmem: scryptMemory(cost) };
+/** How a cost's library is called. */
+export function kdfCall(cost: HashCost): KdfCall {
+  if (cost.algorithm === 'scrypt') {
+    const { N, r, p } = cost;
+    return { algorithm: 'scrypt', options: { N, r, p, maxmem: hashMemory(cost) } };
+  }
+  const { m, t, p } = cost;
+  // 2 is Argon2id and 1 version 0x13 in the library's numbering.
+  return {
+    algorithm: 'argon2id',
+    options: { algorithm: 2, version: 1, memoryCost: m, timeCost: t, parallelism: p },
+  };
+}
+
+/** Derives on libuv's pool, in this thread's process: fine for a few hashes, not for a flood. */
+export const poolKdf: Kdf = (password, salt, length, cost) => {
+  const call = kdfCall(cost);
+  if (call.algorithm === 'argon2id')
+    return hashRaw(password, { ...call.options, salt, outputLen: length });
   return new Promise<Buffer>((resolve, reject) => {
-    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
+    scrypt(password, salt, length, call.options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
   });
 };
 
-type Parsed = { cost: ScryptCost; salt: Buffer; key: Buffer };
+type Parsed = { cost: HashCost; salt: Buffer; key: Buffer };
+
+const isWhole = (value: number): boolean => Number.isSafeInteger(value) && value > 0;
+
+function parseCost(algorithm: string, [a = 0, b = 0, c = 0]: number[]): HashCost | undefined {
+  if (![a, b, c].every(isWhole)) return undefined;
+  if (algorithm === 'scrypt') {
+    const cost: ScryptCost = { algorithm, N: a, r: b, p: c };
+    // N must be a power of two above 1.
+    if (a < 2 || (a & (a - 1)) !== 0 || hashMemory(cost) > MOST_MEMORY_READ) return undefined;
+    return cost;
+  }
+  if (algorithm === 'argon2id') {
+    const cost: Argon2Cost = { algorithm, m: a, t: b, p: c };
+    // Argon2 needs eight blocks of 1 KiB per lane.
+    if (a < 8 * c || hashMemory(cost) > MOST_MEMORY_READ) return undefined;
+    if (b > MOST_PASSES_READ || c > MOST_LANES_READ) return undefined;
+    return cost;
+  }
+  return undefined;
+}
 
 function parse(stored: string): Parsed | undefined {
   const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return undefined;
-  const [N = 0, r = 0, p = 0] = parts.slice(1, 4).map(Number);
-  if (![N, r, p].every((value) => Number.isSafeInteger(value) && value > 0)) return undefined;
-  const cost = { N, r, p };
-  // N must be a power of two above 1.
-  if (N < 2 || (N & (N - 1)) !== 0 || scryptMemory(cost) > MOST_MEMORY_READ) return undefined;
+  if (parts.length !== 6) return undefined;
+  const cost = parseCost(parts[0] ?? '', parts.slice(1, 4).map(Number));
+  if (cost === undefined) return undefined;
   const salt = Buffer.from(parts[4] ?? '', 'base64');
   const key = Buffer.from(parts[5] ?? '', 'base64');
-  if (salt.length === 0 || key.length === 0) return undefined;
+  // Argon2 takes salts of 8 bytes and keys of 4 bytes at the least.
+  if (salt.length < 8 || key.length < 4) return undefined;
   return { cost, salt, key };
 }
+
+const costFields = (cost: HashCost): number[] =>
+  cost.algorithm === 'scrypt' ? [cost.N, cost.r, cost.p] : [cost.m, cost.t, cost.p];
 
 /**
  * Control characters are refused outright: nobody types them, and scrypt's HMAC step treats a
@@ -63,20 +117,23 @@ export function isAcceptablePassword(password: string): boolean {
 
 export async function hashPassword(
   password: string,
-  cost: ScryptCost,
-  kdf: Kdf = poolScrypt,
+  cost: HashCost,
+  kdf: Kdf = poolKdf,
 ): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
   const key = await kdf(password, salt, KEY_LENGTH, cost);
-  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join(
-    '$',
-  );
+  return [
+    cost.algorithm,
+    ...costFields(cost),
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
 }
 
 export async function verifyPassword(
   password: string,
   stored: string,
-  kdf: Kdf = poolScrypt,
+  kdf: Kdf = poolKdf,
 ): Promise<boolean> {
   const parsed = parse(stored);
   if (parsed === undefined) return false;
@@ -84,11 +141,16 @@ export async function verifyPassword(
   return timingSafeEqual(key, parsed.key);
 }
 
-/** True when a stored hash was made with less work than `cost` asks for. */
-export function isWeakerThan(stored: string, cost: ScryptCost): boolean {
+/**
+ * True when a stored hash should be made again at `cost`: made with another algorithm, or with
+ * less work than it asks for.
+ */
+export function isWeakerThan(stored: string, cost: HashCost): boolean {
   const parsed = parse(stored);
   if (parsed === undefined) return false;
-  return parsed.cost.N < cost.N || parsed.cost.r < cost.r || parsed.cost.p < cost.p;
+  if (parsed.cost.algorithm !== cost.algorithm) return true;
+  const have = costFields(parsed.cost);
+  return costFields(cost).some((wanted, index) => (have[index] ?? 0) < wanted);
 }
 
 export type PasswordCheck = { ok: boolean; upgradedHash?: string };
@@ -119,11 +181,11 @@ const ESTIMATE_WEIGHT = 0.2;
  * more than a quarter of the memory holds at the cost's size.
  */
 export function hashThreadCount(
-  cost: ScryptCost = STANDARD_COST,
+  cost: HashCost = STANDARD_COST,
   cores: number = availableParallelism(),
   memory: number = totalmem(),
 ): number {
-  return Math.max(1, Math.min(cores - 1, Math.floor(memory / 4 / scryptMemory(cost))));
+  return Math.max(1, Math.min(cores - 1, Math.floor(memory / 4 / hashMemory(cost))));
 }
 
 let processThreads: HashThreads | undefined;
@@ -153,7 +215,7 @@ export type HasherOptions = {
 
 /**
  * Hashing and checking passwords, queued. Each hash takes one of the process's hashing threads
- * (about one per core) and 128 MiB, so a flood must take neither every core nor the memory.
+ * (about one per core) and its cost's memory, so a flood must take neither every core nor the memory.
  * The line is measured in time, not in places: an arrival is taken on while the hashes ahead of
  * it, at the rate measured while every thread was busy, leave it done within the budget, and is
  * refused with QueueFullError beyond that, or when its turn comes too late after all.
@@ -168,16 +230,13 @@ export class PasswordHasher {
   private hashMs: number | undefined;
 
   constructor(
-    readonly cost: ScryptCost = STANDARD_COST,
+    readonly cost: HashCost = STANDARD_COST,
     options: HasherOptions = {},
   ) {
     this.kdf =
       options.kdf ??
       ((password, salt, length, hashCost) =>
-        sharedThreads().scrypt(password, salt, length, {
-          ...hashCost,
-          maxmem: scryptMemory(hashCost),
-        }));
+        sharedThreads().derive(password, salt, length, kdfCall(hashCost)));
     this.queue = options.queue ?? new WorkQueue(hashThreadCount(cost), MOST_WAITING);
     this.budgetMs = options.budgetMs ?? HASH_BUDGET_MS;
     this.now = options.now ?? Date.now;

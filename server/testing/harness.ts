@@ -7,10 +7,10 @@ import { join } from 'node:path';
 
 import { createServer, type ServerOptions } from '../app';
 import { DATABASE_FILE } from '../db/database';
-import { PasswordHasher, type ScryptCost } from '../lib/passwords';
+import { PasswordHasher, type Argon2Cost } from '../lib/passwords';
 
-/** A cheap scrypt cost, so that the many sign-ins of the tests stay quick. */
-export const TEST_PASSWORD_COST: ScryptCost = { N: 2 ** 10, r: 8, p: 1 };
+/** A cheap cost of the standard algorithm, so that the many sign-ins of the tests stay quick. */
+export const TEST_PASSWORD_COST: Argon2Cost = { algorithm: 'argon2id', m: 64, t: 1, p: 1 };
 
 export type TestServer = {
   app: FastifyInstance;
