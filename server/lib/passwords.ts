@@ -100,7 +100,8 @@ function parse(stored: string): Parsed | undefined {
   const salt = Buffer.from(parts[4] ?? '', 'base64');
   const key = Buffer.from(parts[5] ?? '', 'base64');
   // Argon2 takes salts of 8 bytes and keys of 4 bytes at the least.
-  if (salt.length < 8 || key.length < 4) return undefined;
+  const [leastSalt, leastKey] = cost.algorithm === 'argon2id' ? [8, 4] : [1, 1];
+  if (salt.length < leastSalt || key.length < leastKey) return undefined;
   return { cost, salt, key };
 }
 
