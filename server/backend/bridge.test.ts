@@ -3,7 +3,8 @@ import { webcrypto } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { BRIDGE_CHANNEL, BRIDGE_SCROLL_DEBOUNCE_MS, bridgeScript } from './bridge';
+import { SCROLL_DEBOUNCE_MS } from '../../src/web/webview/scrollReporter';
+import { BRIDGE_CHANNEL, bridgeScript } from './bridge';
 
 const APP = 'http://127.0.0.1:8080';
 const HERE = 'http://127.0.0.1:8081/site/';
@@ -171,7 +172,7 @@ describe('the bridge script of the pages', () => {
     scrollTo(100);
     page.advance(50);
     scrollTo(340);
-    page.advance(BRIDGE_SCROLL_DEBOUNCE_MS - 1);
+    page.advance(SCROLL_DEBOUNCE_MS - 1);
     assert.equal(scrolls().length, 1);
     page.advance(1);
     assert.deepEqual(scrolls()[1], { Type: 'scroll', y: 340 });

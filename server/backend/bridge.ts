@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import { SCROLL_REPORTER_SOURCE } from '../../src/web/webview/scrollReporter';
+
 /** The script a company page includes to talk with the app's web view in a browser. */
 export const BRIDGE_PATH = '/bridge.js';
 
 /** Marks every message of the page channel, both ways. */
 export const BRIDGE_CHANNEL = 'orvek-webview';
-
-/** How long a page waits after the last scroll event before it reports where it is. */
-export const BRIDGE_SCROLL_DEBOUNCE_MS = 200;
 
 /** Movement before a press counts as a drag. */
 const PULL_SLOP = 8;
@@ -75,26 +74,9 @@ export function bridgeScript(appOrigin: string): string {
     report();
   }
 
+  // The very reporter a device's view runs in every page, so both report alike.
   function reportScrolls() {
-    var timer = null;
-    function post(y) {
-      window.ReactNativeWebView.postMessage(JSON.stringify({ Type: 'scroll', y: y }));
-    }
-    window.addEventListener('scroll', function () {
-      var y = position();
-      if (timer !== null) {
-        window.clearTimeout(timer);
-        timer = null;
-      }
-      if (y === 0) {
-        post(0);
-        return;
-      }
-      timer = window.setTimeout(function () {
-        timer = null;
-        post(y);
-      }, ${BRIDGE_SCROLL_DEBOUNCE_MS});
-    });
+${SCROLL_REPORTER_SOURCE}
   }
 
   // A pull at the page's top belongs to the refresh control around the frame, which cannot
