@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ApiRecord } from '@/api/shared';
 import { Color, Font, NoInternetPanel, PullToRefresh } from '@/components';
-import { BackendIcon } from '@/components/BackendIcon';
+import { TitleBarButton } from '@/components/TitleBarButton';
 import type { AppScreenProps } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { useStoredOnce } from '@/core/useStoredOnce';
@@ -33,21 +33,9 @@ export const LIST_BATCHING = {
   removeClippedSubviews: true,
 } as const;
 
-type BarButtonProps = { icon: string; label: string; onPress: () => void; testID: string };
-
-function BarButton({ icon, label, onPress, testID }: BarButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      style={styles.barButton}
-      testID={testID}
-    >
-      <BackendIcon font="ionicons" icon={icon} size={24} color={Color.white} />
-    </Pressable>
-  );
+/** A button of the inbox's title bar. */
+function BarButton(props: { icon: string; label: string; onPress: () => void; testID: string }) {
+  return <TitleBarButton {...props} size={24} style={styles.barButton} />;
 }
 
 function confirm(dialog: { title: string; message: string }, onOk: () => void): void {

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BackendIcon } from '@/components/BackendIcon';
+import { TitleBarButton } from '@/components/TitleBarButton';
 import { Color } from '@/components/Color';
 
 import { webviewTexts as texts } from '../texts';
@@ -13,21 +13,9 @@ type Props = {
   onClose: () => void;
 };
 
-type ButtonProps = { icon: string; label: string; onPress: () => void; testID: string };
-
-function BarButton({ icon, label, onPress, testID }: ButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      style={styles.button}
-      testID={testID}
-    >
-      <BackendIcon font="ionicons" icon={icon} size={26} color={Color.white} />
-    </Pressable>
-  );
+/** A button of the bar over the page. */
+function BarButton(props: { icon: string; label: string; onPress: () => void; testID: string }) {
+  return <TitleBarButton {...props} size={26} style={styles.button} />;
 }
 
 /** The bar over the page: history back and forward on the left, close on the right. */
