@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { urlOpener } from '@/platform/linking';
-import { NO_PAGE_SCRIPT, webView, type LoadRequest } from '@/platform/webView';
+import { NO_PAGE_SCRIPT, webView } from '@/platform/webView';
 
+import { answerLoadRequest } from './webview/loadRequests';
 import { planPageLoad } from './webview/pageAddress';
 
 const ignore = () => undefined;
@@ -19,11 +19,6 @@ type Props = {
  * through the same address checks: web pages load here, mail and phone links go to the system.
  */
 export function EmbeddedPage({ url, title, style, testID }: Props) {
-  const onLoadRequest = ({ url: address, topFrame }: LoadRequest): boolean => {
-    const plan = planPageLoad(address, topFrame);
-    if (plan === 'open-outside') void urlOpener.openUrl(address);
-    return plan === 'load';
-  };
   if (planPageLoad(url) !== 'load') {
     return <View style={[styles.page, style]} testID={testID && `${testID}.refused`} />;
   }
@@ -34,7 +29,7 @@ export function EmbeddedPage({ url, title, style, testID }: Props) {
       pageScript={NO_PAGE_SCRIPT}
       onMessage={ignore}
       onNavigation={ignore}
-      onLoadRequest={onLoadRequest}
+      onLoadRequest={answerLoadRequest}
       style={[styles.page, style]}
       testID={testID}
     />

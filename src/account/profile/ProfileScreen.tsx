@@ -7,12 +7,11 @@ import { getSettings } from '@/config';
 import type { AppScreenProps } from '@/core/navigation';
 import { useStoredOnce } from '@/core/useStoredOnce';
 import { useStatusBarColor } from '@/core/useStatusBarColor';
-import { urlOpener } from '@/platform/linking';
-import { webView, type LoadRequest, type WebViewControls } from '@/platform/webView';
+import { webView, type WebViewControls } from '@/platform/webView';
 import {
+  answerLoadRequest,
   PAGE_SCRIPT,
   PageRefresh,
-  planPageLoad,
   readPageMessage,
   usePageBackKey,
   usePageRefresh,
@@ -78,12 +77,6 @@ export default function ProfileScreen({ navigation }: Props) {
     if (message?.kind === 'scroll') refresh.onScrolled(message.atTop);
   };
 
-  const onLoadRequest = ({ url, topFrame }: LoadRequest): boolean => {
-    const plan = planPageLoad(url, topFrame);
-    if (plan === 'open-outside') void urlOpener.openUrl(url);
-    return plan === 'load';
-  };
-
   return (
     <View style={styles.screen} testID="profile.screen">
       {typeof token === 'string' ? (
@@ -102,7 +95,7 @@ export default function ProfileScreen({ navigation }: Props) {
             onNavigation={(state) => {
               canGoBack.current = state.canGoBack;
             }}
-            onLoadRequest={onLoadRequest}
+            onLoadRequest={answerLoadRequest}
             onLoadError={() => setFailed(true)}
             features={PROFILE_PAGE_FEATURES}
             style={styles.page}

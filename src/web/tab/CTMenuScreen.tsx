@@ -19,6 +19,7 @@ import {
 import { webviewTexts as texts } from '../texts';
 import { shareLink } from '../webview/imageActions';
 import { ImageDialog, type ImageRequest } from '../webview/ImageDialog';
+import { answerLoadRequest } from '../webview/loadRequests';
 import { planPageLoad } from '../webview/pageAddress';
 import { readPageMessage, type PageMessage } from '../webview/pageMessages';
 import { PageRefresh } from '../webview/PageRefresh';
@@ -131,11 +132,7 @@ export default function CTMenuScreen({ navigation }: Props) {
             where.current = state;
           }}
           onScrollOffset={(y) => refresh.onScrolled(y === 0)}
-          onLoadRequest={({ url, topFrame }) => {
-            const plan = planPageLoad(url, topFrame);
-            if (plan === 'open-outside') void urlOpener.openUrl(url);
-            return plan === 'load';
-          }}
+          onLoadRequest={answerLoadRequest}
           style={styles.fill}
           testID="webtab.page"
         />

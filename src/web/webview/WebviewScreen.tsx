@@ -6,16 +6,12 @@ import type { AppScreenProps, AppStackParamList, AuthScreenProps } from '@/core/
 import { useStatusBarColor } from '@/core/useStatusBarColor';
 import { log } from '@/lib/logger';
 import { urlOpener } from '@/platform/linking';
-import {
-  webView,
-  type LoadRequest,
-  type PageNavigation,
-  type WebViewControls,
-} from '@/platform/webView';
+import { webView, type PageNavigation, type WebViewControls } from '@/platform/webView';
 
 import { webviewTexts as texts } from '../texts';
 import { shareLink } from './imageActions';
 import { ImageDialog, type ImageRequest } from './ImageDialog';
+import { answerLoadRequest } from './loadRequests';
 import { planPageLoad } from './pageAddress';
 import { readPageMessage, type PageMessage } from './pageMessages';
 import { pageSettingsOf } from './pageOptions';
@@ -132,12 +128,6 @@ function WebviewPage({ navigation, route }: Props) {
     if (message !== null) act(message);
   };
 
-  const onLoadRequest = ({ url: address, topFrame }: LoadRequest): boolean => {
-    const plan = planPageLoad(address, topFrame);
-    if (plan === 'open-outside') void urlOpener.openUrl(address);
-    return plan === 'load';
-  };
-
   return (
     <View style={styles.screen} testID="webview.screen">
       {settings.topBar ? (
@@ -165,7 +155,7 @@ function WebviewPage({ navigation, route }: Props) {
             onNavigation={(state) => {
               where.current = state;
             }}
-            onLoadRequest={onLoadRequest}
+            onLoadRequest={answerLoadRequest}
             style={styles.page}
             testID="webview.page"
           />
