@@ -8,7 +8,6 @@ import type { AppScreenProps, TabScreenProps } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { feedMENU, selectMenu } from '@/home';
 import { useReportedConnection } from '@/platform/connectivity';
-import { urlOpener } from '@/platform/linking';
 import {
   type PageNavigation,
   NO_PAGE_SCRIPT,
@@ -17,11 +16,10 @@ import {
 } from '@/platform/webView';
 
 import { webviewTexts as texts } from '../texts';
-import { shareLink } from '../webview/imageActions';
 import { ImageDialog, type ImageRequest } from '../webview/ImageDialog';
 import { answerLoadRequest } from '../webview/loadRequests';
 import { planPageLoad } from '../webview/pageAddress';
-import { readPageMessage, type PageMessage } from '../webview/pageMessages';
+import { actOnPageMessage } from '../webview/pageActions';
 import { PageRefresh } from '../webview/PageRefresh';
 import { usePageRefresh } from '../webview/usePageRefresh';
 
@@ -70,41 +68,21 @@ export default function CTMenuScreen({ navigation }: Props) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const act = (message: PageMessage): void => {
-    switch (message.kind) {
-      case 'image':
-        setImage({ uri: message.uri, title: message.title, action: message.action });
+  // The tab follows the view's own scroll offset, and has no way forward.
+  const onMessage = (text: string) =>
+    actOnPageMessage(text, {
+      showImage: (request) => {
+        setImage(request);
         setImageShown(true);
-        return;
-      case 'link':
-        void shareLink(message.url);
-        return;
-      case 'scanner':
-        stack.navigate('Scanner');
-        return;
-      case 'pdf':
-        stack.navigate('PDFViewer', { url: message.url, pdfname: message.title ?? texts.pdfTitle });
-        return;
-      case 'toweb':
-        void urlOpener.openUrl(message.url);
-        return;
-      case 'exit':
-        leave();
-        return;
-      case 'back':
+      },
+      openScanner: () => stack.navigate('Scanner'),
+      openPdf: (url, pdfname) => stack.navigate('PDFViewer', { url, pdfname }),
+      leave,
+      back: () => {
         if (where.current.canGoBack) page.current?.goBack();
         else leave();
-        return;
-      // The tab tracks the view's own offset, and has no way forward.
-      case 'scroll':
-      case 'forward':
-        return;
-      default: {
-        const unknown: never = message;
-        return unknown;
-      }
-    }
-  };
+      },
+    });
 
   let body = null;
   if (connected !== true) {
@@ -124,10 +102,7 @@ export default function CTMenuScreen({ navigation }: Props) {
           url={address}
           title={texts.page}
           pageScript={NO_PAGE_SCRIPT}
-          onMessage={(text) => {
-            const message = readPageMessage(text);
-            if (message !== null) act(message);
-          }}
+          onMessage={onMessage}
           onNavigation={(state) => {
             where.current = state;
           }}

@@ -5,15 +5,13 @@ import { Color } from '@/components';
 import type { AppScreenProps, AppStackParamList, AuthScreenProps } from '@/core/navigation';
 import { useStatusBarColor } from '@/core/useStatusBarColor';
 import { log } from '@/lib/logger';
-import { urlOpener } from '@/platform/linking';
 import { webView, type PageNavigation, type WebViewControls } from '@/platform/webView';
 
 import { webviewTexts as texts } from '../texts';
-import { shareLink } from './imageActions';
 import { ImageDialog, type ImageRequest } from './ImageDialog';
 import { answerLoadRequest } from './loadRequests';
 import { planPageLoad } from './pageAddress';
-import { readPageMessage, type PageMessage } from './pageMessages';
+import { actOnPageMessage } from './pageActions';
 import { pageSettingsOf } from './pageOptions';
 import { PAGE_SCRIPT } from './pageScript';
 import { PageRefresh } from './PageRefresh';
@@ -82,51 +80,20 @@ function WebviewPage({ navigation, route }: Props) {
   });
   usePageLifecycle({ rotate: settings.rotate, reloadOnReturn: settings.reloadOnReturn, reload });
 
-  const act = (message: PageMessage): void => {
-    switch (message.kind) {
-      case 'scroll':
-        refresh.onScrolled(message.atTop);
-        return;
-      case 'image':
-        setImage({ uri: message.uri, title: message.title, action: message.action });
+  const onMessage = (text: string) =>
+    actOnPageMessage(text, {
+      showImage: (request) => {
+        setImage(request);
         setImageShown(true);
-        return;
-      case 'link':
-        void shareLink(message.url);
-        return;
-      case 'scanner':
-        signedIn(navigation, 'Scanner')?.navigate('Scanner');
-        return;
-      case 'pdf':
-        signedIn(navigation, 'PDFViewer')?.navigate('PDFViewer', {
-          url: message.url,
-          pdfname: message.title ?? texts.pdfTitle,
-        });
-        return;
-      case 'toweb':
-        // An address no app can open changes nothing.
-        void urlOpener.openUrl(message.url);
-        return;
-      case 'exit':
-        leave();
-        return;
-      case 'back':
-        back();
-        return;
-      case 'forward':
-        forward();
-        return;
-      default: {
-        const unknown: never = message;
-        return unknown;
-      }
-    }
-  };
-
-  const onMessage = (text: string) => {
-    const message = readPageMessage(text);
-    if (message !== null) act(message);
-  };
+      },
+      openScanner: () => signedIn(navigation, 'Scanner')?.navigate('Scanner'),
+      openPdf: (pdfUrl, pdfname) =>
+        signedIn(navigation, 'PDFViewer')?.navigate('PDFViewer', { url: pdfUrl, pdfname }),
+      leave,
+      back,
+      forward,
+      scrolled: refresh.onScrolled,
+    });
 
   return (
     <View style={styles.screen} testID="webview.screen">
