@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { escapeHtml } from '../lib/escapeHtml';
+import { titledPage } from '../lib/titledPage';
 import { encodePng, type Rgba } from '../lib/png';
 import type { Accounts, UserRow } from './accounts';
 import { BRIDGE_PATH } from './bridge';
@@ -21,24 +22,7 @@ const STYLE = `
   a{color:#03478d}
 `;
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="th">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-<script src="${BRIDGE_PATH}"></script>
-</head>
-<body>
-<header><h1>${escapeHtml(title)}</h1></header>
-<main>
-${body}
-</main>
-</body>
-</html>`;
-}
+const page = (title: string, body: string): string => titledPage(title, STYLE, body, BRIDGE_PATH);
 
 const field = (name: string, value: string): string =>
   `<dt>${escapeHtml(name)}</dt><dd>${escapeHtml(value === '' ? '-' : value)}</dd>`;

@@ -5,6 +5,7 @@ import { FONT_FACES, PAGE_FONT_FAMILY } from '../backend/fonts';
 import type { Db } from '../db/database';
 import { stampStore } from '../erp/stamp';
 import { escapeHtml } from '../lib/escapeHtml';
+import { titledPage } from '../lib/titledPage';
 import { reportStore } from './reports';
 import { erpTime } from './time';
 
@@ -22,23 +23,7 @@ const STYLE = `
   .empty{color:#495057;text-align:center;padding:24px}
 `;
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="th">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<header><h1>${escapeHtml(title)}</h1></header>
-<main>
-${body}
-</main>
-</body>
-</html>`;
-}
+const page = (title: string, body: string): string => titledPage(title, STYLE, body);
 
 const sendPage = (reply: FastifyReply, status: number, html: string) =>
   reply
