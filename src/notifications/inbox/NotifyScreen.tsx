@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { ApiRecord } from '@/api/shared';
 import { Color, Font, NoInternetPanel, PullToRefresh } from '@/components';
-import { TitleBarButton } from '@/components/TitleBarButton';
+import { WhiteIconButton } from '@/components/WhiteIconButton';
 import type { AppScreenProps } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { useStoredOnce } from '@/core/useStoredOnce';
@@ -35,7 +35,7 @@ export const LIST_BATCHING = {
 
 /** A button of the inbox's title bar. */
 function BarButton(props: { icon: string; label: string; onPress: () => void; testID: string }) {
-  return <TitleBarButton {...props} size={24} style={styles.barButton} />;
+  return <WhiteIconButton {...props} hitSlop={6} size={24} style={styles.barButton} />;
 }
 
 function confirm(dialog: { title: string; message: string }, onOk: () => void): void {

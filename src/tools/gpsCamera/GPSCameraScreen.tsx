@@ -12,6 +12,7 @@ import {
 import { eventcamera } from '@/api/tools';
 import type { ApiRecord } from '@/api/shared';
 import { BackendIcon } from '@/components/BackendIcon';
+import { WhiteIconButton } from '@/components/WhiteIconButton';
 import { Color, LoadingIndicator, NoInternetPanel } from '@/components';
 import type { AppScreenProps } from '@/core/navigation';
 import { useStatusBarColor } from '@/core/useStatusBarColor';
@@ -50,12 +51,10 @@ const RATIONALE = {
 
 const SNAPSHOT = { format: 'jpg', quality: 0.7, withText: true } as const;
 
+/** A button of the bar over the picture. */
 function IconButton({
-  icon,
-  label,
-  onPress,
   size = 32,
-  testID,
+  ...props
 }: {
   icon: string;
   label: string;
@@ -63,17 +62,7 @@ function IconButton({
   size?: number;
   testID: string;
 }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconButton}
-      testID={testID}
-    >
-      <BackendIcon font="ionicons" icon={icon} size={size} color={Color.white} />
-    </Pressable>
-  );
+  return <WhiteIconButton {...props} size={size} style={styles.iconButton} />;
 }
 
 export default function GPSCameraScreen({ navigation }: AppScreenProps<'GPSCameraScreen'>) {

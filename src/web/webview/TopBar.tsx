@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TitleBarButton } from '@/components/TitleBarButton';
+import { WhiteIconButton } from '@/components/WhiteIconButton';
 import { Color } from '@/components/Color';
 
 import { webviewTexts as texts } from '../texts';
@@ -15,7 +15,7 @@ type Props = {
 
 /** A button of the bar over the page. */
 function BarButton(props: { icon: string; label: string; onPress: () => void; testID: string }) {
-  return <TitleBarButton {...props} size={26} style={styles.button} />;
+  return <WhiteIconButton {...props} hitSlop={6} size={26} style={styles.button} />;
 }
 
 /** The bar over the page: history back and forward on the left, close on the right. */

@@ -9,17 +9,19 @@ type Props = {
   onPress: () => void;
   size: number;
   style: StyleProp<ViewStyle>;
+  /** How far around the button a press still counts, in points. */
+  hitSlop?: number;
   testID: string;
 };
 
-/** A white icon button of a coloured title bar, named by its label. */
-export function TitleBarButton({ icon, label, onPress, size, style, testID }: Props) {
+/** A white icon button over a coloured bar or a picture, named by its label. */
+export function WhiteIconButton({ icon, label, onPress, size, style, hitSlop, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
+      hitSlop={hitSlop}
       style={style}
       testID={testID}
     >
