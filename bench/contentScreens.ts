@@ -14,6 +14,7 @@ import {
 } from '../e2e/harness';
 import { groupMenu } from '../src/home/menu/menuGrouping';
 import { median, middleHalf } from './median';
+import { runIfMain } from './runIfMain';
 
 const KEYS = Number(process.env.BENCH_RUNS ?? 21);
 const EMPLOYEE = { username: '200000001', password: 'employee1234' };
@@ -175,9 +176,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runIfMain(module, run);

@@ -17,6 +17,7 @@ import {
   waitForRoute,
 } from '../e2e/harness';
 import { median, middleHalf } from './median';
+import { runIfMain } from './runIfMain';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SIZES = [10, 10_000] as const;
@@ -193,9 +194,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runIfMain(module, run);

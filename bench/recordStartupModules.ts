@@ -9,6 +9,7 @@ import { definitionIds, definitionPaths, entryScriptFile } from '../scripts/spli
 import { buildWeb, readStartModules, START_MODULES_FILE } from '../scripts/webBuild';
 import { serveFolder } from './serveFolder';
 import { loadToFirstText } from './startup';
+import { runIfMain } from './runIfMain';
 
 const LOADS = 3;
 const OUT = join(resolve(__dirname, '..'), 'bench', '.cache', 'record-web');
@@ -75,9 +76,4 @@ export async function record(): Promise<void> {
   );
 }
 
-if (require.main === module) {
-  record().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runIfMain(module, record);

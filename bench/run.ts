@@ -2,6 +2,7 @@
 import { print as printNotifyRemove, run as notifyRemove } from './notifyRemove';
 import { run as signedInStart } from './signedInStart';
 import { run as signIn } from './signIn';
+import { runIfMain } from './runIfMain';
 import { run as startup } from './startup';
 
 async function main(): Promise<void> {
@@ -11,7 +12,4 @@ async function main(): Promise<void> {
   await signIn();
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runIfMain(module, main);

@@ -18,6 +18,7 @@ import {
 } from '../e2e/harness';
 import { HOME_MARKS } from './homeMarks';
 import { median } from './median';
+import { runIfMain } from './runIfMain';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const ACCOUNT = { username: '200000001', password: 'employee1234' };
@@ -213,9 +214,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runIfMain(module, run);

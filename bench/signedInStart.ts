@@ -15,6 +15,7 @@ import { createServer } from '../server/app';
 import { HOME_MARKS } from './homeMarks';
 import { median, middleHalf } from './median';
 import { FIRST_TEXT_MARK, FIRST_TEXT_PROBE, loadToFirstText, templateWeb } from './startup';
+import { runIfMain } from './runIfMain';
 
 const CACHE = resolve(__dirname, '.cache');
 // A round's ratio varies by about a tenth either way: this many rounds put the median within
@@ -319,9 +320,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runIfMain(module, run);

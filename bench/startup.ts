@@ -11,6 +11,7 @@ import { launchBrowser } from '../e2e/harness';
 import { buildWeb } from '../scripts/webBuild';
 import { median, middleHalf } from './median';
 import { serveFolder } from './serveFolder';
+import { runIfMain } from './runIfMain';
 
 const ROOT = resolve(__dirname, '..');
 const CACHE = join(ROOT, 'bench', '.cache');
@@ -184,9 +185,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runIfMain(module, run);
