@@ -6,22 +6,29 @@ import { describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { alertShown, openLoginForm } from './accountSteps';
-import { currentRoute, openApp, standInAndBrowser, waitForRoute, type AppPage } from './harness';
+import {
+  currentRoute,
+  openApp,
+  requestLog,
+  standInAndBrowser,
+  waitForRoute,
+  type AppPage,
+  type LoggedRequest,
+} from './harness';
 
 const world = standInAndBrowser();
 
-type Logged = { seq: number; method: string; path: string; fields: [string, string][] };
-
-async function requestLog(since = 0): Promise<{ last: number; requests: Logged[] }> {
-  const response = await fetch(`${world.standIn.base}/__control/requests?since=${since}`);
-  return (await response.json()) as { last: number; requests: Logged[] };
-}
+const standInLog = (since = 0) => requestLog(world.standIn.base, since);
 
 /** The first request to `path` the stand-in logs after `since`. */
-async function nextRequestTo(path: string, since: number, timeoutMs = 10_000): Promise<Logged> {
+async function nextRequestTo(
+  path: string,
+  since: number,
+  timeoutMs = 10_000,
+): Promise<LoggedRequest> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const found = (await requestLog(since)).requests.find((request) => request.path === path);
+    const found = (await standInLog(since)).requests.find((request) => request.path === path);
     if (found) return found;
     if (Date.now() > deadline) throw new Error(`no request to ${path}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -57,7 +64,7 @@ async function assertEmailKeyboard(page: Page, testId: string): Promise<void> {
   );
 }
 
-const fieldsOf = (request: Logged) => Object.fromEntries(request.fields);
+const fieldsOf = (request: LoggedRequest) => Object.fromEntries(request.fields);
 
 describe('typed spaces', () => {
   for (const username of ['   ', '  200000001 ']) {
@@ -67,7 +74,7 @@ describe('typed spaces', () => {
       await assertEmailKeyboard(page, 'login.form.username');
       await typeKeys(page, 'login.form.username', username);
       await typeKeys(page, 'login.form.password', 'employee1234');
-      const { last } = await requestLog();
+      const { last } = await standInLog();
       await page.getByTestId('login.form.submit').click();
       const authen = await nextRequestTo('/applications/auth/authen', last);
       assert.equal(fieldsOf(authen).ORV_USN, username);
@@ -97,7 +104,7 @@ describe('typed spaces', () => {
     }
     await typeKeys(page, 'register.form.password', 'pass 1234');
     await typeKeys(page, 'register.form.repassword', 'pass 1234');
-    const { last } = await requestLog();
+    const { last } = await standInLog();
     await page.getByTestId('register.form.submit').click();
     const sent = fieldsOf(await nextRequestTo('/orvek/process/save_register.php', last));
     assert.deepEqual(
@@ -120,7 +127,7 @@ describe('typed spaces', () => {
     await waitForRoute(page, 'Forgot');
     await assertEmailKeyboard(page, 'forgot.form.username');
     await typeKeys(page, 'forgot.form.username', ' 200000001  ');
-    const { last } = await requestLog();
+    const { last } = await standInLog();
     await page.getByTestId('forgot.form.submit').click();
     const gettoken = await nextRequestTo('/applications/auth/gettoken', last);
     assert.equal(fieldsOf(gettoken).auth_users, ' 200000001  ');
@@ -204,7 +211,7 @@ describe('pull to refresh', () => {
     const { page, context } = await openApp(world.browser, world.standIn.base);
     const before = await landingWithEntries(page);
     const held = await holdAnswers(page, false);
-    const { last } = await requestLog();
+    const { last } = await standInLog();
 
     // Pulled from an entry: letting go is not a press on it.
     const release = await mousePull(page, page.getByTestId('login.landing.webview.item.0'), 220);

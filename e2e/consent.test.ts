@@ -5,7 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { seriousAccessibilityFindings } from './accessibility';
 import { alertShown, fillLoginForm, openLoginForm, pressAlertButton } from './accountSteps';
-import { openApp, standInAndBrowser, waitForRoute } from './harness';
+import {
+  openApp,
+  requestLog,
+  standInAndBrowser,
+  waitForRoute,
+  type LoggedRequest,
+} from './harness';
 
 // The demo employee the stand-in asks for consent, and a customer.
 const ASKED = { username: '200000002', password: 'consent1234' };
@@ -13,17 +19,8 @@ const CUSTOMER = { username: '0812345678', password: 'customer1234' };
 
 const world = standInAndBrowser();
 
-type Logged = { seq: number; path: string; fields: [string, string][] };
-
-async function requestsSince(seq: number): Promise<Logged[]> {
-  const response = await fetch(`${world.standIn.base}/__control/requests?since=${seq}`);
-  return ((await response.json()) as { requests: Logged[] }).requests;
-}
-
-async function lastSeq(): Promise<number> {
-  const response = await fetch(`${world.standIn.base}/__control/requests`);
-  return ((await response.json()) as { last: number }).last;
-}
+const requestsSince = async (seq: number) => (await requestLog(world.standIn.base, seq)).requests;
+const lastSeq = async () => (await requestLog(world.standIn.base)).last;
 
 async function signIn(page: Page, account: { username: string; password: string }) {
   await openLoginForm(page);
@@ -35,7 +32,7 @@ async function signIn(page: Page, account: { username: string; password: string 
 const checked = (page: Page, box: 'accept' | 'reject') =>
   page.getByTestId(`consent.${box}`).getAttribute('aria-checked');
 
-const paths = (requests: Logged[], ending: string) =>
+const paths = (requests: LoggedRequest[], ending: string) =>
   requests.filter((request) => request.path.endsWith(ending));
 
 describe('cookie consent', () => {

@@ -7,6 +7,7 @@ import { seriousAccessibilityFindings } from './accessibility';
 import {
   bridgedFrame,
   openSignedIn,
+  requestLog,
   sessionTokenFor,
   standInAndBrowser,
   waitForRoute,
@@ -47,17 +48,9 @@ function noPageErrors(app: AppPage): void {
 /** The texts of the elements with test ids matching the pattern, in page order. */
 const textsOf = (page: Page, pattern: RegExp) => page.getByTestId(pattern).allInnerTexts();
 
-type ServedRequest = { method: string; path: string; fields: [string, string][] };
-
-async function requestsSince(since: number): Promise<ServedRequest[]> {
-  const response = await fetch(`${world.standIn.base}/__control/requests?since=${since}`);
-  return ((await response.json()) as { requests: ServedRequest[] }).requests;
-}
-
-async function lastRequestNumber(): Promise<number> {
-  const response = await fetch(`${world.standIn.base}/__control/requests`);
-  return ((await response.json()) as { last: number }).last;
-}
+const requestsSince = async (since: number) =>
+  (await requestLog(world.standIn.base, since)).requests;
+const lastRequestNumber = async () => (await requestLog(world.standIn.base)).last;
 
 describe('news', () => {
   it('shows the sections in the category order; "More" shows a whole category in two columns', async () => {

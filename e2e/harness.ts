@@ -221,6 +221,23 @@ export async function control(base: string, path: string, body: unknown = {}): P
   return response.json();
 }
 
+/** One request the stand-in logged: its number, method, path and form fields in order. */
+export type LoggedRequest = {
+  seq: number;
+  method: string;
+  path: string;
+  fields: [string, string][];
+};
+
+/** The stand-in's requests after number `since`, and the number of the last one. */
+export async function requestLog(
+  base: string,
+  since = 0,
+): Promise<{ last: number; requests: LoggedRequest[] }> {
+  const response = await fetch(`${base}/__control/requests?since=${since}`);
+  return (await response.json()) as { last: number; requests: LoggedRequest[] };
+}
+
 /** Runs the project's push command against the stand-in. */
 export async function pushCommand(standIn: StandIn, args: string[]): Promise<string> {
   return new Promise((resolvePush, reject) => {

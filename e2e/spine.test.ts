@@ -15,11 +15,12 @@ import {
   openSignedIn,
   pushCommand,
   pushDeviceToken,
+  requestLog,
   secretsInConsole,
   sessionTokenFor,
-  waitForRoute,
   standInAndBrowser,
   tabsShown,
+  waitForRoute,
 } from './harness';
 
 const world = standInAndBrowser();
@@ -170,21 +171,17 @@ describe('push messages', () => {
     sessionToken = await sessionTokenFor(world.standIn.base, username, 'employee1234');
   });
 
-  const requestLog = async (since: number) =>
-    (await (await fetch(`${world.standIn.base}/__control/requests?since=${since}`)).json()) as {
-      last: number;
-      requests: { path: string; fields: [string, string][] }[];
-    };
+  const requestLogSince = (since: number) => requestLog(world.standIn.base, since);
 
   async function appWaitingForPush(beforeLoad?: (page: Page) => Promise<void>) {
     // Only this app's own registration counts: an earlier test's used the same session.
-    const { last } = await requestLog(0);
+    const { last } = await requestLogSince(0);
     const app = await signedInApp(sessionToken, 'true', beforeLoad);
     await waitForRoute(app.page, 'Home');
     // The device is registered once the app has sent its push token with the session.
     const deadline = Date.now() + 10_000;
     for (;;) {
-      const log = await requestLog(last);
+      const log = await requestLogSince(last);
       const sent = log.requests.some(
         (request) =>
           request.path === '/applications/auth/updatetoken' &&

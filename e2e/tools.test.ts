@@ -9,6 +9,7 @@ import { seriousAccessibilityFindings } from './accessibility';
 import { alertShown, pressAlertButton, typeInto } from './accountSteps';
 import {
   control,
+  requestLog,
   sessionTokenFor,
   setStoredKey,
   standInAndBrowser,
@@ -21,17 +22,8 @@ const world = standInAndBrowser();
 const EMPLOYEE = { username: '200000001', password: 'employee1234' };
 const OFFICE = { latitude: 13.7563, longitude: 100.5018 };
 
-type Logged = { seq: number; method: string; path: string; fields: [string, string][] };
-
-async function requestsSince(seq: number): Promise<Logged[]> {
-  const response = await fetch(`${world.standIn.base}/__control/requests?since=${seq}`);
-  return ((await response.json()) as { requests: Logged[] }).requests;
-}
-
-async function lastSeq(): Promise<number> {
-  const response = await fetch(`${world.standIn.base}/__control/requests`);
-  return ((await response.json()) as { last: number }).last;
-}
+const requestsSince = async (seq: number) => (await requestLog(world.standIn.base, seq)).requests;
+const lastSeq = async () => (await requestLog(world.standIn.base)).last;
 
 /** A signed-in employee in a profile with the given position and permissions, on `path`. */
 async function signedIn(options: BrowserContextOptions, path = '/'): Promise<AppPage> {
