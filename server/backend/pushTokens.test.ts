@@ -1,11 +1,14 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { seedDemoData } from '../db/demoData';
-import { migrate } from '../db/migrations';
-import { postForm, signIn, startTestServer, type TestServer } from '../testing/harness';
-import { Accounts, PUSH_TOKENS_PER_USER } from './accounts';
+import {
+  demoAccounts,
+  postForm,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing/harness';
+import { PUSH_TOKENS_PER_USER } from './accounts';
 
 const VICTIM = { username: '0812345678', password: 'customer1234' };
 const OTHER = { username: '200000001', password: 'employee1234' };
@@ -119,18 +122,9 @@ describe('sign-out and push tokens over HTTP', () => {
 
 describe('push tokens per user', () => {
   const setup = async () => {
-    const db = new Database(':memory:');
-    db.pragma('foreign_keys = ON');
-    migrate(db);
-    await seedDemoData(db, async () => 'scrypt$1024$8$1$c2FsdA==$a2V5');
-    let now = 1_000_000;
-    const accounts = new Accounts(db, () => now);
-    const session = (username: string) => {
-      const user = accounts.userByName(username)!;
-      return accounts.session(accounts.createSession(user.id, 'APP'))!;
-    };
+    const { db, clock, accounts, sessionOf } = await demoAccounts();
     const tokensOf = (username: string) => accounts.pushTokensOf(username).sort();
-    return { db, accounts, session, tokensOf, tick: () => (now += 1) };
+    return { db, accounts, session: sessionOf, tokensOf, tick: () => (clock.now += 1) };
   };
 
   it(`keeps the ${PUSH_TOKENS_PER_USER} most recently registered, dropping the oldest`, async () => {

@@ -4,10 +4,10 @@ import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { Accounts, PUSH_TOKENS_PER_USER } from '../backend/accounts';
-import { seedDemoData } from '../db/demoData';
+import { PUSH_TOKENS_PER_USER } from '../backend/accounts';
 import { migrate } from '../db/migrations';
 import {
+  demoAccounts,
   openEventStream,
   postForm,
   signIn,
@@ -337,23 +337,13 @@ describe('push relay queue and tickets', () => {
 
 describe('push relay bounds', () => {
   const setup = async () => {
-    const db = new Database(':memory:');
-    db.pragma('foreign_keys = ON');
-    migrate(db);
-    await seedDemoData(db, async () => 'scrypt$1024$8$1$c2FsdA==$a2V5');
-    let now = 1_000_000;
-    const clock = () => now;
-    const relay = new PushRelay(db, { now: clock });
-    const accounts = new Accounts(db, clock);
-    const sessionOf = (username: string) => {
-      const user = accounts.userByName(username)!;
-      return accounts.session(accounts.createSession(user.id, 'APP'))!;
-    };
+    const { db, clock, accounts, sessionOf } = await demoAccounts();
+    const relay = new PushRelay(db, { now: () => clock.now });
     return {
       relay,
       accounts,
       sessionOf,
-      advance: (ms: number) => (now += ms),
+      advance: (ms: number) => (clock.now += ms),
       close: () => db.close(),
     };
   };

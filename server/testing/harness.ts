@@ -6,11 +6,32 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createServer, type ServerOptions } from '../app';
+import { Accounts } from '../backend/accounts';
 import { DATABASE_FILE } from '../db/database';
+import { seedDemoData } from '../db/demoData';
+import { migrate } from '../db/migrations';
 import { PasswordHasher, type Argon2Cost } from '../lib/passwords';
 
 /** A cheap cost of the standard algorithm, so that the many sign-ins of the tests stay quick. */
 export const TEST_PASSWORD_COST: Argon2Cost = { algorithm: 'argon2id', m: 64, t: 1, p: 1 };
+
+/**
+ * An in-memory database with the schema and the demo users, each under a stored hash that no
+ * password matches; their accounts on a clock the test moves; and a session for a user name.
+ */
+export async function demoAccounts() {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  await seedDemoData(db, async () => 'scrypt$1024$8$1$c2FsdA==$a2V5');
+  const clock = { now: 1_000_000 };
+  const accounts = new Accounts(db, () => clock.now);
+  const sessionOf = (username: string) => {
+    const user = accounts.userByName(username)!;
+    return accounts.session(accounts.createSession(user.id, 'APP'))!;
+  };
+  return { db, clock, accounts, sessionOf };
+}
 
 export type TestServer = {
   app: FastifyInstance;
