@@ -7,7 +7,7 @@ import type { AppScreenProps } from '@/core/navigation';
 import { useStatusBarColor } from '@/core/useStatusBarColor';
 import { mapService, type MapControls, type MapRegion } from '@/platform/map';
 
-import { GetCurrentLocation } from '../location/getCurrentLocation';
+import { locate } from '../location/getCurrentLocation';
 import { useToolHeader } from '../toolHeader';
 import { checkPosition } from './positionCheck';
 import { gpsTexts as texts } from './texts';
@@ -24,16 +24,6 @@ const NEAR = { latitudeDelta: 0.0021, longitudeDelta: 0.0001 };
 
 /** The device's own date-and-time format. */
 const nowText = () => new Date().toLocaleString();
-
-/** A position from GetCurrentLocation, or undefined after its alerts. */
-async function position(): Promise<{ latitude: number; longitude: number } | undefined> {
-  try {
-    const found = await GetCurrentLocation();
-    return found.status ? { latitude: found.latitude, longitude: found.longitude } : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export default function MapScreen({ navigation }: AppScreenProps<'MapScreen'>) {
   const [region, setRegion] = useState<Region>({
@@ -52,8 +42,8 @@ export default function MapScreen({ navigation }: AppScreenProps<'MapScreen'>) {
   useEffect(() => {
     live.current = true;
     void (async () => {
-      const found = await position();
-      if (!live.current || found === undefined) return;
+      const found = await locate();
+      if (!live.current || found === null) return;
       setRegion({ ...found, ...NEAR });
       const text = await checkPosition(found.latitude, found.longitude);
       if (!live.current || text === undefined) return;
@@ -67,8 +57,8 @@ export default function MapScreen({ navigation }: AppScreenProps<'MapScreen'>) {
 
   const recheck = useCallback(async () => {
     setCheckText('');
-    const found = await position();
-    if (!live.current || found === undefined) return;
+    const found = await locate();
+    if (!live.current || found === null) return;
     const at = nowText();
     const text = await checkPosition(found.latitude, found.longitude);
     if (!live.current || text === undefined) return;
