@@ -14,7 +14,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import { urlOpener } from '@/platform/linking';
 import { qrReader, type ScannerProblem } from '@/platform/qrReader';
 
-import { GetCurrentLocation } from '../location/getCurrentLocation';
+import { locate } from '../location/getCurrentLocation';
 import { getQRcode, type ScanPosition } from './scanActions';
 import { qrTexts as texts } from './texts';
 
@@ -82,14 +82,9 @@ export default function ScannerScreen({ navigation }: AppScreenProps<'Scanner'>)
           log('App', 'the camera permission request failed', error);
         }
       }
-      try {
-        const found = await GetCurrentLocation();
-        if (live && found.status) {
-          position.current = { latitude: found.latitude, longitude: found.longitude };
-        }
-      } catch {
-        // Without a fix the scanner sends 0,0; the alerts have told the user why.
-      }
+      // Without a fix the scanner sends 0,0; the alerts have told the user why.
+      const found = await locate();
+      if (live && found !== null) position.current = found;
     })();
     return () => {
       live = false;
