@@ -82,18 +82,24 @@ const documents: Record<string, () => Buffer> = {
 };
 const documentCache = new Map<string, Buffer>();
 
-/** A round portrait in a colour of its own for each person. */
+const photoCache = new Map<string, Buffer>();
+
+/** A round portrait in a colour of its own for each person, drawn once per code. */
 function photo(code: string): Buffer {
+  const drawn = photoCache.get(code);
+  if (drawn !== undefined) return drawn;
   let seed = 0;
   for (const char of code) seed = (seed * 31 + char.charCodeAt(0)) % 360;
   const back = hex(['#cfe2f3', '#f8d7da', '#d4edda', '#fff3cd', '#e2d9f3'][seed % 5]!);
   const figure = hex(['#03478d', '#a93226', '#2a9d8f', '#fd7e14', '#6f42c1'][seed % 5]!);
-  return encodePng(90, 120, (x, y) => {
+  const png = encodePng(90, 120, (x, y) => {
     const head = disc(x, y, 45, 44, 20);
     const body = disc(x, y, 45, 120, 40);
     const colour = mix(back, figure, Math.max(head, body));
     return [colour[0], colour[1], colour[2], 255];
   });
+  photoCache.set(code, png);
+  return png;
 }
 
 const WHITE = hex('#ffffff');
@@ -155,6 +161,7 @@ export function contentRoutes(accounts: Accounts, db: Db, overrideOf: Override) 
       internal_tel AS InternalTelNo, email AS Email, image_path
     FROM contacts ORDER BY sort, id
   `);
+  const personByCode = db.prepare('SELECT 1 FROM contacts WHERE code = ?');
   const recordPress = db.prepare('INSERT INTO hotline_presses (user_id, pressed_at) VALUES (?, ?)');
 
   return async (app: FastifyInstance): Promise<void> => {
@@ -238,8 +245,7 @@ export function contentRoutes(accounts: Accounts, db: Db, overrideOf: Override) 
         erp.get(`/${CONTACT_PHOTO_PATH}:file`, async (request, reply) => {
           const { file } = request.params as { file: string };
           const code = /^(\d{1,20})\.png$/.exec(file)?.[1];
-          const known =
-            code !== undefined && people.all().some((row) => (row as ContactRow).Code === code);
+          const known = code !== undefined && personByCode.get(code) !== undefined;
           if (!known) return reply.code(404).send({ error: 'not found' });
           return reply
             .type('image/png')

@@ -1,3 +1,4 @@
+import { distanceM } from '../lib/distance';
 import { formValue, type FormBody } from '../lib/form';
 import { coordinate } from '../tools/time';
 
@@ -12,17 +13,6 @@ export const checkLocationTexts = {
   offSite: (site: string, km: string) => `อยู่นอกพื้นที่ (ห่างจาก ${site} ${km} กม.)`,
   badPosition: 'ไม่พบตำแหน่ง กรุณาลองใหม่อีกครั้ง',
 };
-
-/** Great-circle distance in metres. */
-function distanceM(lat1: number, long1: number, lat2: number, long2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLong = (long2 - long1) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLong / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
 
 /** What the ERP says about a position: the site it is on, or the nearest one's distance. */
 export function checkLocationText(form: FormBody): string {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { distanceM } from '../lib/distance';
 import { formValue } from '../lib/form';
 import { sendControlled, type OverrideOf } from '../tools/answerControl';
 import { coordinate } from '../tools/time';
@@ -23,18 +24,10 @@ export const DEMO_PLACES: readonly Place[] = [
 
 const NEAR_KM = 2;
 
-function distanceKm(a: { latitude: number; longitude: number }, b: Place): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
-
 export function placeText(latitude: number, longitude: number): string {
-  const near = DEMO_PLACES.find((place) => distanceKm({ latitude, longitude }, place) <= NEAR_KM);
+  const near = DEMO_PLACES.find(
+    (place) => distanceM(latitude, longitude, place.latitude, place.longitude) / 1000 <= NEAR_KM,
+  );
   return near?.name ?? `ละติจูด ${latitude.toFixed(5)} ลองจิจูด ${longitude.toFixed(5)}`;
 }
 
