@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { sendTime } from '../server/backend/inbox';
 import { DATABASE_FILE } from '../server/db/database';
 
 import {
@@ -45,10 +46,7 @@ function fillInboxes(dataDir: string): void {
         db.prepare('DELETE FROM notifications WHERE user_id = ?').run(id);
         for (let i = 0; i < Number(size); i += 1) {
           // Newest first: the first row is the one with the highest id.
-          const sent = new Date(Date.UTC(2025, 0, 1) + i * 60_000)
-            .toISOString()
-            .slice(0, 19)
-            .replace('T', ' ');
+          const sent = sendTime(Date.UTC(2025, 0, 1) + i * 60_000);
           insert.run(
             id,
             `Notification ${i + 1}`,

@@ -38,7 +38,7 @@ export type NewNotification = {
 const absolute = (column: string): string =>
   `CASE WHEN substr(${column}, 1, 1) = '/' THEN :origin || ${column} ELSE ${column} END`;
 
-const isMode = (value: unknown): value is InboxMode =>
+export const isMode = (value: unknown): value is InboxMode =>
   (INBOX_MODES as readonly unknown[]).includes(value);
 
 /** Send time as the backend writes it: "YYYY-MM-DD hh:mm:ss" in UTC. */

@@ -95,10 +95,14 @@ export function readAnswerFields(
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const CONTROLLED_ROUTES: readonly ControlledRoute[] = [
+  ...OVERRIDABLE_ROUTES,
+  ...TOOL_ROUTES,
+  ...SERVICE_ROUTES,
+];
+
 const isOverridable = (value: unknown): value is ControlledRoute =>
-  (OVERRIDABLE_ROUTES as readonly unknown[]).includes(value) ||
-  (TOOL_ROUTES as readonly unknown[]).includes(value) ||
-  (SERVICE_ROUTES as readonly unknown[]).includes(value);
+  (CONTROLLED_ROUTES as readonly unknown[]).includes(value);
 
 /**
  * Reads `{ route, status?, delayMs?, raw? }`; a text describing the first bad field when it is
@@ -109,10 +113,7 @@ export function parseAnswerOverride(
 ): { route: ControlledRoute; answer: AnswerOverride } | string {
   if (!isRecord(body)) return 'body must be a JSON object';
   const { route } = body;
-  if (!isOverridable(route)) {
-    const routes = [...OVERRIDABLE_ROUTES, ...TOOL_ROUTES, ...SERVICE_ROUTES];
-    return `route must be one of ${routes.join(', ')}`;
-  }
+  if (!isOverridable(route)) return `route must be one of ${CONTROLLED_ROUTES.join(', ')}`;
   const answer: AnswerOverride = { status: 200, delayMs: 0 };
   const error = readAnswerFields(body, answer);
   if (error !== undefined) return error;

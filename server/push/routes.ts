@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { formValue } from '../lib/form';
 import { secretsEqual } from '../lib/secrets';
 import type { Accounts } from '../backend/accounts';
-import { INBOX_MODES, type Inbox, type InboxMode } from '../backend/inbox';
+import { isMode, type Inbox } from '../backend/inbox';
 import {
   RegistrationLimitError,
   TICKET_TTL_MS,
@@ -51,11 +51,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** Files a message sent to a user in that user's inbox, as the backend does when it sends. */
 function fileInInbox(inbox: Inbox, userId: number, payload: PushPayload): void {
   const { data, notification } = payload;
-  const mode = (INBOX_MODES as readonly unknown[]).includes(data.mode)
-    ? (data.mode as InboxMode)
-    : 'other';
   inbox.file(userId, {
-    mode,
+    mode: isMode(data.mode) ? data.mode : 'other',
     title: notification?.title ?? text(data.title),
     body: notification?.body ?? text(data.body),
     image: text(data.image),
