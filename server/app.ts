@@ -21,7 +21,7 @@ import { registerRoutes } from './backend/register';
 import { resourceRoutes } from './backend/resources';
 import { SignInLimits } from './backend/signInLimits';
 import { controlRoutes, logRequestHook } from './control/routes';
-import type { ToolRoute } from './control/answers';
+import type { ControlledRoute } from './control/answers';
 import { defaultCheckUpdate, TestControl } from './control/state';
 import { openDatabase, type Db } from './db/database';
 import { seedDemoData } from './db/demoData';
@@ -221,35 +221,30 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     app.addHook('preHandler', readFormHook);
     if (control) app.addHook('preHandler', logRequestHook(control));
 
+    // What test control puts in place of a route's own answer; nothing without test control.
+    const overrideOf = (route: ControlledRoute) => control?.answerOf(route);
     await app.register(authRoutes(accounts, { passwords, limits }), {
       prefix: '/applications/auth',
     });
-    await app.register(
-      consentRoutes(accounts, db, (route) => control?.answerOf(route)),
-      {
-        prefix: '/applications/auth',
-      },
-    );
+    await app.register(consentRoutes(accounts, db, overrideOf), {
+      prefix: '/applications/auth',
+    });
     await app.register(checkUpdateRoutes(() => control?.checkUpdate ?? defaultCheckUpdate()));
     await app.register(aboutRoutes(db));
-    await app.register(homeRoutes(accounts, db, (route) => control?.answerOf(route)));
-    await app.register(inboxRoutes(accounts, inbox, (route) => control?.answerOf(route)));
-    await app.register(contentRoutes(accounts, db, (route) => control?.answerOf(route)));
+    await app.register(homeRoutes(accounts, db, overrideOf));
+    await app.register(inboxRoutes(accounts, inbox, overrideOf));
+    await app.register(contentRoutes(accounts, db, overrideOf));
     await app.register(registerRoutes(accounts, passwords));
     await app.register(resourceRoutes);
     // The deletion screen's picture; the profile pages themselves lead to the pages origin.
     await app.register(profilePageRoutes(accounts));
-    const toolOverride = (route: ToolRoute) => control?.answerOf(route);
-    await app.register(toolRoutes(db, toolOverride, options.now));
-    await app.register(qrRoutes(accounts, toolOverride));
-    await app.register(erpRoutes(db, toolOverride, options.now), { prefix: '/erp' });
-    await app.register(geoRoutes(toolOverride), { prefix: '/geo' });
-    await app.register(
-      weatherRoutes((route) => control?.answerOf(route)),
-      {
-        prefix: '/weather/data/2.5',
-      },
-    );
+    await app.register(toolRoutes(db, overrideOf, options.now));
+    await app.register(qrRoutes(accounts, overrideOf));
+    await app.register(erpRoutes(db, overrideOf, options.now), { prefix: '/erp' });
+    await app.register(geoRoutes(overrideOf), { prefix: '/geo' });
+    await app.register(weatherRoutes(overrideOf), {
+      prefix: '/weather/data/2.5',
+    });
     await app.register(pushRoutes({ relay, accounts, relayKey, hub, inbox }), { prefix: '/push' });
     if (control) await app.register(controlRoutes(control), { prefix: '/__control' });
 

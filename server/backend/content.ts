@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AnswerOverride, OverridableRoute } from '../control/answers';
+import { applyOverride } from '../control/override';
 import { CONTACT_PHOTO_PATH, CONTENT_PDF_PATH } from '../db/contentData';
 import type { Db } from '../db/database';
 import { formValue } from '../lib/form';
@@ -41,21 +41,6 @@ type ContactRow = {
 };
 
 type Override = (route: OverridableRoute) => AnswerOverride | undefined;
-
-/**
- * Applies a test-control override: late by its delay, then either its body as given (true: the
- * answer is sent) or the route's own body with its status (false: the route answers).
- */
-async function overridden(reply: FastifyReply, override: AnswerOverride | undefined) {
-  if (override === undefined) return false;
-  if (override.delayMs > 0) await sleep(override.delayMs);
-  if (override.raw !== undefined) {
-    await reply.code(override.status).type('application/json').send(override.raw);
-    return true;
-  }
-  void reply.code(override.status);
-  return false;
-}
 
 const relative = (origin: string, value: string): string =>
   value === '' ? '' : absoluteUrl(origin, value);
@@ -166,12 +151,12 @@ export function contentRoutes(accounts: Accounts, db: Db, overrideOf: Override) 
 
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/applications/api/eventsortlist', async (_request, reply) => {
-      if (await overridden(reply, overrideOf('eventsortlist'))) return reply;
+      if ((await applyOverride(reply, overrideOf('eventsortlist'))).sent) return reply;
       return (categories.all() as { name: string }[]).map((row) => row.name);
     });
 
     app.post('/applications/api/orvekmenux', async (request, reply) => {
-      if (await overridden(reply, overrideOf('orvekmenux'))) return reply;
+      if ((await applyOverride(reply, overrideOf('orvekmenux'))).sent) return reply;
       const session = accounts.session(formValue(request.form, 'token'));
       if (session === undefined) return reply.code(401).send(INVALID_TOKEN);
       const origin = originOf(request);
@@ -189,7 +174,7 @@ export function contentRoutes(accounts: Accounts, db: Db, overrideOf: Override) 
     });
 
     app.get('/applications/orvekplus/api/contactlist', async (request, reply) => {
-      if (await overridden(reply, overrideOf('contactlist'))) return reply;
+      if ((await applyOverride(reply, overrideOf('contactlist'))).sent) return reply;
       const erpRoot = `${originOf(request)}/erp/`;
       const data = (people.all() as ContactRow[]).map(({ image_path, ...person }) => ({
         ...person,

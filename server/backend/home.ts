@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { AnswerOverride, HomeOverridableRoute, OverridableRoute } from '../control/answers';
+import { applyOverride } from '../control/override';
 import type { Db } from '../db/database';
 import {
   documents,
@@ -76,14 +76,11 @@ export function homeRoutes(
   return async (app: FastifyInstance): Promise<void> => {
     for (const [route, answer] of Object.entries(answers) as [HomeOverridableRoute, Answer][]) {
       app.post(`/applications/api/${route}`, async (request, reply: FastifyReply) => {
-        const override = overrideOf(route);
-        if (override !== undefined && override.delayMs > 0) await sleep(override.delayMs);
-        if (override?.raw !== undefined) {
-          return reply.code(override.status).type('application/json').send(override.raw);
-        }
+        const override = await applyOverride(reply, overrideOf(route));
+        if (override.sent) return reply;
         const session = accounts.session(formValue(request.form, 'token'));
         if (session === undefined) return reply.code(401).send(INVALID_TOKEN);
-        return reply.code(override?.status ?? 200).send(answer(session, request));
+        return reply.code(override.status).send(answer(session, request));
       });
     }
 

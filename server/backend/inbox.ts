@@ -1,8 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { AnswerOverride, OverridableRoute } from '../control/answers';
+import { applyOverride } from '../control/override';
 import type { Db } from '../db/database';
 import { formValue } from '../lib/form';
 import { originOf } from '../lib/urls';
@@ -174,10 +174,7 @@ export function inboxRoutes(
       const name = route as keyof typeof answers;
       app.post(`/applications/api/${name}`, async (request, reply: FastifyReply) => {
         const override = overrideOf(name);
-        if (override !== undefined && override.delayMs > 0) await sleep(override.delayMs);
-        if (override?.raw !== undefined) {
-          return reply.code(override.status).type('application/json').send(override.raw);
-        }
+        if ((await applyOverride(reply, override)).sent) return reply;
         const session = accounts.session(formValue(request.form, 'token'));
         if (session === undefined) return reply.code(401).send(INVALID_TOKEN);
         const result = answer(

@@ -6,7 +6,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Applies test control's answer for a route, if it has one: waits its delay, then sends its raw
- * body. Returns whether the answer was sent, and the status the route's own answer is to carry.
+ * body, or else gives the reply its status for the route's own answer. Returns whether the
+ * answer was sent, and the status the route's own answer is to carry.
  */
 export async function applyOverride(
   reply: FastifyReply,
@@ -18,5 +19,6 @@ export async function applyOverride(
     await reply.code(override.status).type('application/json').send(override.raw);
     return { sent: true, status: override.status };
   }
+  void reply.code(override.status);
   return { sent: false, status: override.status };
 }

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { AnswerOverride, ToolRoute } from '../control/answers';
+import { applyOverride } from '../control/override';
 
 export type OverrideOf = (route: ToolRoute) => AnswerOverride | undefined;
 
@@ -14,10 +14,7 @@ export async function sendControlled(
   override: AnswerOverride | undefined,
   own: () => { status: number; body: unknown },
 ): Promise<FastifyReply> {
-  if (override !== undefined && override.delayMs > 0) await sleep(override.delayMs);
-  if (override?.raw !== undefined) {
-    return reply.code(override.status).type('application/json').send(override.raw);
-  }
+  if ((await applyOverride(reply, override)).sent) return reply;
   const answer = own();
   return reply.code(override?.status ?? answer.status).send(answer.body);
 }
