@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { loadOnce } from '@/lib/loadOnce';
 import { log } from '@/lib/logger';
 
 import { downloadBlob, fetchForDownload } from '../shared/download';
@@ -16,27 +17,19 @@ const files = new Map<string, Blob>();
 const byUrl = new Map<string, string>();
 const copies = new Map<string, { blob: Blob; name: string }>();
 
-let library: Promise<PdfJs> | undefined;
-
 /**
  * pdf.js, loaded when the first document is shown. Its worker code runs on the page's own
  * thread: the web build makes no separate worker file, and the page's policy allows scripts
  * of its own origin only.
  */
-function loadLibrary(): Promise<PdfJs> {
-  library ??= (async () => {
-    const [pdfjs, worker] = await Promise.all([
-      import('pdfjs-dist'),
-      import('pdfjs-dist/build/pdf.worker.mjs'),
-    ]);
-    (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
-    return pdfjs;
-  })();
-  library.catch(() => {
-    library = undefined;
-  });
-  return library;
-}
+const library = loadOnce(async (): Promise<PdfJs> => {
+  const [pdfjs, worker] = await Promise.all([
+    import('pdfjs-dist'),
+    import('pdfjs-dist/build/pdf.worker.mjs'),
+  ]);
+  (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
+  return pdfjs;
+});
 
 /** Fetches the document once per app run; the path is the blob's address. */
 async function cachedFile(url: string): Promise<{ path: string; blob: Blob }> {
@@ -72,7 +65,7 @@ function WebPdfDocument({ url, onLoaded, title, style, testID }: PdfViewProps) {
     let destroy: (() => void) | undefined;
     void (async () => {
       try {
-        const [pdfjs, file] = await Promise.all([loadLibrary(), cachedFile(url)]);
+        const [pdfjs, file] = await Promise.all([library.load(), cachedFile(url)]);
         const data = new Uint8Array(await file.blob.arrayBuffer());
         const task = pdfjs.getDocument({ data, isEvalSupported: false });
         destroy = () => void task.destroy();

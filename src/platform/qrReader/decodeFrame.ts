@@ -1,5 +1,7 @@
 import jsQR from 'jsqr';
 
+import { fitted } from '../shared/fitted';
+
 // Frames are scaled down before decoding: a QR code that fills a fair part of the picture is
 // still found, and a large camera frame costs a fraction of the time.
 const MAX_SIDE = 800;
@@ -12,9 +14,7 @@ export function decodeFrom(
   canvas: HTMLCanvasElement = document.createElement('canvas'),
 ): string | undefined {
   if (width === 0 || height === 0) return undefined;
-  const scale = Math.min(1, MAX_SIDE / Math.max(width, height));
-  const w = Math.max(1, Math.round(width * scale));
-  const h = Math.max(1, Math.round(height * scale));
+  const { width: w, height: h } = fitted(width, height, MAX_SIDE, MAX_SIDE);
   if (canvas.width !== w) canvas.width = w;
   if (canvas.height !== h) canvas.height = h;
   const context = canvas.getContext('2d', { willReadFrequently: true });
