@@ -30,9 +30,3 @@ export function dataAddressBlob(url: string): Blob | undefined {
 export function localBlob(url: string): Blob | undefined {
   return blobs.get(url) ?? dataAddressBlob(url);
 }
-
-/** Lets a kept blob go. */
-export function dropBlob(url: string): void {
-  if (!blobs.delete(url)) return;
-  URL.revokeObjectURL(url);
-}

@@ -10,7 +10,7 @@ export type FrameOptions = {
   /** Scaled down to fit this width and, where given, this height. */
   maxWidth?: number;
   maxHeight?: number;
-  /** A front camera's preview is mirrored; the picture is not. */
+  /** Also give the picture as Base64 text. */
   base64?: boolean;
 };
 
@@ -64,6 +64,7 @@ export async function encodeJpeg(
   canvas.height = size.height;
   const context = canvas.getContext('2d', { alpha: false });
   if (context === null) throw new Error('no drawing context');
+  // Drawn as the camera sees it: a front camera's preview is mirrored, the picture is not.
   context.drawImage(source, 0, 0, size.width, size.height);
   const blob = await canvasBlob(canvas, options.quality);
   const base64 = options.base64

@@ -4,11 +4,6 @@ export * from './types';
 
 const MIME = { png: 'image/png', jpg: 'image/jpeg' } as const;
 
-/**
- * In the browser the views that get snapshots show one picture: it is drawn again at its
- * natural size. A picture from another origin cannot be read back from a canvas; then the
- * picture's own address stands for the snapshot.
- */
 /** Draws the texts shown over the picture at their places, as the page lays them out. */
 function drawTexts(
   context: CanvasRenderingContext2D,
@@ -43,6 +38,11 @@ function drawTexts(
   }
 }
 
+/**
+ * In the browser the views that get snapshots show one picture: it is drawn again at its
+ * natural size. A picture from another origin cannot be read back from a canvas; then the
+ * picture's own address stands for the snapshot.
+ */
 function pictureOf(
   element: HTMLElement,
   format: 'png' | 'jpg',
@@ -66,18 +66,16 @@ function pictureOf(
   }
 }
 
-export const viewSnapshot = {
+export const viewSnapshot: ViewSnapshot = {
   async capture(view, { format, quality, withText }) {
     // react-native-web's views are their DOM elements.
     const element = view as unknown as HTMLElement | null;
     if (element === null || typeof element.querySelector !== 'function') return null;
     return pictureOf(element, format, quality, withText);
   },
-  async captureBase64(view, { format, quality, withText }) {
-    const element = view as unknown as HTMLElement | null;
-    if (element === null || typeof element.querySelector !== 'function') return null;
-    const address = pictureOf(element, format, quality, withText);
+  async captureBase64(view, options) {
+    const address = await viewSnapshot.capture(view, options);
     const match = address === null ? null : /^data:[^,]*;base64,(.*)$/s.exec(address);
     return match?.[1] ?? null;
   },
-} satisfies ViewSnapshot;
+};

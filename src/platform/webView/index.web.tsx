@@ -114,6 +114,14 @@ function settle(history: History, url: string | undefined): void {
   history.move = null;
 }
 
+function stopWaitingForReport(timer: { current: ReturnType<typeof setTimeout> | null }): void {
+  if (timer.current !== null) clearTimeout(timer.current);
+  timer.current = null;
+}
+
+/** How long after its frame loads a page's bridge may take to report before the load counts as failed. */
+export const BRIDGE_REPORT_GRACE_MS = 1500;
+
 /**
  * The browser's embedded page: an iframe. Pages come from origins other than the app's, so the
  * app cannot reach into them, nor they into the app: a page that includes the bridge script
@@ -123,14 +131,6 @@ function settle(history: History, url: string | undefined): void {
  * browser's own history holds only the app's screens. A page without the bridge is shown
  * as it is.
  */
-function stopWaitingForReport(timer: { current: ReturnType<typeof setTimeout> | null }): void {
-  if (timer.current !== null) clearTimeout(timer.current);
-  timer.current = null;
-}
-
-/** How long after its frame loads a page's bridge may take to report before the load counts as failed. */
-export const BRIDGE_REPORT_GRACE_MS = 1500;
-
 function EmbeddedWebView({
   ref,
   url,
