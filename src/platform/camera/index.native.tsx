@@ -2,6 +2,7 @@ import { CameraView as ExpoCameraView, Camera as ExpoCamera } from 'expo-camera'
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform, View } from 'react-native';
 
+import { androidAnswerOf, answerOf } from '../permissions/nativeAnswers';
 import { finish } from './finishCapture';
 import type {
   Camera,
@@ -16,16 +17,12 @@ export * from './types';
 async function requestPermission(rationale?: CameraRationale): Promise<CameraPermission> {
   try {
     if (Platform.OS === 'android') {
-      const status = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.CAMERA,
-        rationale,
+      const asked = androidAnswerOf(
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, rationale),
       );
-      if (status === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'blocked';
-      if (status !== PermissionsAndroid.RESULTS.GRANTED) return 'denied';
+      if (asked !== 'granted') return asked;
     }
-    const answer = await ExpoCamera.requestCameraPermissionsAsync();
-    if (answer.granted) return 'granted';
-    return answer.canAskAgain ? 'denied' : 'blocked';
+    return answerOf(await ExpoCamera.requestCameraPermissionsAsync());
   } catch {
     return 'unavailable';
   }

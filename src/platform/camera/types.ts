@@ -1,19 +1,15 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PermissionAnswer, PermissionRationale } from '../permissions/types';
+
 export type CameraFacing = 'front' | 'back';
 
 /** What the user (or the system) answered to the request for the camera. */
-export type CameraPermission = 'granted' | 'denied' | 'blocked' | 'unavailable';
+export type CameraPermission = PermissionAnswer;
 
 /** The explanation shown before the system asks, where the platform shows one (Android). */
-export type CameraRationale = {
-  title: string;
-  message: string;
-  buttonPositive: string;
-  buttonNegative?: string;
-  buttonNeutral?: string;
-};
+export type CameraRationale = PermissionRationale;
 
 export type CaptureOptions = {
   /** JPEG quality from 0 to 1. */

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { androidAnswerOf } from '../permissions/nativeAnswers';
 import type {
   FixOptions,
   FixResult,
@@ -85,12 +86,13 @@ export const geolocation = {
   async requestPermission(rationale?: PermissionRationale): Promise<LocationPermission> {
     if (rationale !== undefined && Platform.OS === 'android') {
       // Android's own request shows the explanation before the system's question.
-      const asked = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-        rationale,
+      const asked = androidAnswerOf(
+        await PermissionsAndroid.request(
+          PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+          rationale,
+        ),
       );
-      if (asked === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'blocked';
-      if (asked !== PermissionsAndroid.RESULTS.GRANTED) return 'denied';
+      if (asked !== 'granted') return asked;
     }
     const answer = await Location.requestForegroundPermissionsAsync();
     // On Android only precise location counts: an approximate one is not the permission asked for.

@@ -1,9 +1,9 @@
-import type { PermissionRationale } from '../permissions/types';
+import type { PermissionAnswer, PermissionRationale } from '../permissions/types';
 
 export type { PermissionRationale };
 
 /** What the user (or the system) answered to the request for the location permission. */
-export type LocationPermission = 'granted' | 'denied' | 'blocked' | 'unavailable';
+export type LocationPermission = PermissionAnswer;
 
 export type PositionFix = {
   latitude: number;

@@ -1,21 +1,11 @@
 import * as Notifications from 'expo-notifications';
-import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
+import { androidAnswerOf, answerOf } from './nativeAnswers';
+import { permissionsFrom } from './permissionsFrom';
 import type { PermissionAnswer, PermissionKind, PermissionRationale, Permissions } from './types';
 
-import { permissionsFrom } from './permissionsFrom';
-
 export * from './types';
-
-function answerOf(response: Notifications.NotificationPermissionsStatus): PermissionAnswer {
-  if (response.granted) return 'granted';
-  return response.canAskAgain ? 'denied' : 'blocked';
-}
-
-function androidAnswerOf(status: PermissionStatus): PermissionAnswer {
-  if (status === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-  return status === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
-}
 
 const STORAGE_WRITE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
 
