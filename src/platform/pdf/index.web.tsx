@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { loadOnce } from '@/lib/loadOnce';
 import { log } from '@/lib/logger';
 
-import { downloadBlob, fetchForDownload } from '../shared/download';
+import { downloadBlob, fetchForDownload, shareOrDownload } from '../shared/download';
 import type { PdfService, PdfViewProps } from './types';
 
 export * from './types';
@@ -171,15 +171,8 @@ export const pdf = {
   async shareFile(address, { title, mimeType }) {
     const copy = copies.get(address);
     if (copy === undefined) throw new Error('File does not exist.');
-    const file = new File([copy.blob], copy.name, { type: mimeType });
-    const browser: Partial<Pick<Navigator, 'share' | 'canShare'>> =
-      typeof navigator === 'undefined' ? {} : navigator;
-    if (browser.share && browser.canShare?.call(navigator, { files: [file] })) {
-      await browser.share.call(navigator, { files: [file], title });
-      return;
-    }
     // Without a share sheet that takes files, the document is handed over as a download.
-    downloadBlob(copy.blob, copy.name);
+    await shareOrDownload(copy.blob, copy.name, mimeType, title);
   },
 } satisfies PdfService;
 

@@ -1,7 +1,7 @@
 import { log } from '@/lib/logger';
 
 import { decodeDataAddress, extensionOf } from '../shared/dataAddress';
-import { downloadBlob } from '../shared/download';
+import { shareOrDownload } from '../shared/download';
 import type { ShareOutcome, ShareSheet } from './types';
 
 export * from './types';
@@ -24,16 +24,7 @@ async function shareData(address: string): Promise<ShareOutcome> {
   if (decoded === null) return 'failed';
   const name = `shared_image.${extensionOf(decoded.type)}`;
   const blob = new Blob([decoded.bytes], { type: decoded.type });
-  const { share, canShare } = sharer();
-  if (share && canShare) {
-    const file = new File([blob], name, { type: decoded.type });
-    if (canShare.call(navigator, { files: [file] })) {
-      await share.call(navigator, { files: [file] });
-      return 'shared';
-    }
-  }
-  downloadBlob(blob, name);
-  return 'downloaded';
+  return shareOrDownload(blob, name, decoded.type);
 }
 
 /** A link: the browser's share sheet where there is one, else a copy to the clipboard. */

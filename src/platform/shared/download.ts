@@ -21,6 +21,32 @@ export function downloadBlob(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(href), 10_000);
 }
 
+/**
+ * Hands a file to the browser's share sheet when it takes files, else as a download. A refused
+ * or cancelled share rejects as the share sheet does.
+ */
+export async function shareOrDownload(
+  blob: Blob,
+  name: string,
+  type: string,
+  title?: string,
+): Promise<'shared' | 'downloaded'> {
+  const browser: Partial<Pick<Navigator, 'share' | 'canShare'>> =
+    typeof navigator === 'undefined' ? {} : navigator;
+  if (browser.share && browser.canShare) {
+    const file = new File([blob], name, { type });
+    if (browser.canShare.call(navigator, { files: [file] })) {
+      await browser.share.call(
+        navigator,
+        title === undefined ? { files: [file] } : { files: [file], title },
+      );
+      return 'shared';
+    }
+  }
+  downloadBlob(blob, name);
+  return 'downloaded';
+}
+
 /** Reads a blob as a data address, which the other browser services accept like a file. */
 export function blobToDataAddress(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
