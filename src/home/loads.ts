@@ -7,7 +7,7 @@ import type { ApiProblem, ApiRecord, ApiResult } from '@/api/shared';
 import type { AppAction, AppThunk, ListSlice, RootState } from '@/core/store';
 import { readStored } from '@/core/storedValues';
 import { describeProblem } from '@/lib/describeProblem';
-import { log, logError } from '@/lib/logger';
+import { log, logError, type LogTag } from '@/lib/logger';
 import { StoredKeys } from '@/lib/storedKeys';
 import { storage } from '@/platform/storage';
 
@@ -27,8 +27,6 @@ import {
 
 /** How many menu items one page of the home grid holds. */
 export const MENU_PAGE_SIZE = 8;
-
-type ListRequest = (token: string, chkUsr: string) => Promise<ApiResult<readonly ApiRecord[]>>;
 
 /** The list cut, in order, into consecutive pages of `size` items (the last may be shorter). */
 export function pagesOf<T>(list: readonly T[], size = MENU_PAGE_SIZE): T[][] {
@@ -86,10 +84,14 @@ export function feedMenuIndex(): AppThunk<Promise<void>> {
   };
 }
 
-/** One list load of the fetch cycle: fetching, then the answer as received, or failed. */
-function feedList(
+/**
+ * One list load of the fetch cycle: fetching, then the answer as received, or failed when the
+ * store, the request or the answer fails.
+ */
+export function feedList(
+  tag: LogTag,
   name: string,
-  request: ListRequest,
+  load: () => Promise<ApiResult<readonly ApiRecord[]>>,
   records: {
     fetching: () => AppAction;
     success: (list: readonly ApiRecord[]) => AppAction;
@@ -99,14 +101,14 @@ function feedList(
   return async (dispatch) => {
     dispatch(records.fetching());
     try {
-      const result = await request(...(await listCredentials()));
+      const result = await load();
       if (result.ok) {
         dispatch(records.success(result.value));
         return;
       }
-      log('Home', `${name} not loaded`, describeProblem(result.problem));
+      log(tag, `${name} not loaded`, describeProblem(result.problem));
     } catch (error) {
-      log('Home', `${name} not loaded`, error);
+      log(tag, `${name} not loaded`, error);
     }
     dispatch(records.failed());
   };
@@ -114,7 +116,7 @@ function feedList(
 
 /** Loads the home banners; any failure shows the error panel until a refresh succeeds. */
 export const feedBannerIndex = (): AppThunk<Promise<void>> =>
-  feedList('banners', indexbanner, {
+  feedList('Home', 'banners', async () => indexbanner(...(await listCredentials())), {
     fetching: setBannerFetching,
     success: setBannerSuccess,
     failed: setBannerFailed,
@@ -122,7 +124,7 @@ export const feedBannerIndex = (): AppThunk<Promise<void>> =>
 
 /** Loads the event list (Home's News strip, the news screens). */
 export const feednewEVENT = (): AppThunk<Promise<void>> =>
-  feedList('events', eventlist, {
+  feedList('Home', 'events', async () => eventlist(...(await listCredentials())), {
     fetching: setEVENTFetching,
     success: setEVENTSuccess,
     failed: setEVENTFailed,
