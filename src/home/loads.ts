@@ -4,7 +4,7 @@ import { indexbanner } from '@/api/home/indexbanner';
 import { indexmenu } from '@/api/home/indexmenu';
 import { notification_count } from '@/api/inbox/notification_count';
 import type { ApiProblem, ApiRecord, ApiResult } from '@/api/shared';
-import type { AppAction, AppThunk, ListSlice, RootState } from '@/core/store';
+import { holdsEmptyList, type AppAction, type AppThunk, type RootState } from '@/core/store';
 import { readStored } from '@/core/storedValues';
 import { describeProblem } from '@/lib/describeProblem';
 import { log, logError, type LogTag } from '@/lib/logger';
@@ -129,13 +129,6 @@ export const feednewEVENT = (): AppThunk<Promise<void>> =>
     success: setEVENTSuccess,
     failed: setEVENTFailed,
   });
-
-/**
- * A slice that still holds the empty list it starts with (after start-up or sign-out) and is not
- * being loaded already (a start with a stored session loads the lists before Home is drawn).
- */
-const holdsEmptyList = ({ dataArray, isFetching }: ListSlice): boolean =>
-  Array.isArray(dataArray) && dataArray.length === 0 && !isFetching;
 
 /**
  * Home's first-mount loads: each list whose slice holds an empty list. A slice holding a list,

@@ -3,7 +3,12 @@ export * as ActionTypes from './actionTypes';
 export * from './actionTypes';
 export { action, destroySession } from './actions';
 export type { AppAction } from './actions';
-export { createListReducer, fetchCycleReducer, initialListSlice } from './listSlice';
+export {
+  createListReducer,
+  fetchCycleReducer,
+  holdsEmptyList,
+  initialListSlice,
+} from './listSlice';
 export type { ListHandlers, ListSlice, SliceReducer } from './listSlice';
 export { SLICE_ORDER } from './state';
 export type { ErrorSlice, LoginRecord, RootState, SliceName, SliceReducers } from './state';

@@ -10,6 +10,13 @@ export type ListSlice<T = unknown> = {
   readonly isError: boolean;
 };
 
+/**
+ * A slice that still holds the empty list it starts with (after start-up or sign-out) and is not
+ * being loaded already (a start with a stored session loads the lists before Home is drawn).
+ */
+export const holdsEmptyList = ({ dataArray, isFetching }: ListSlice): boolean =>
+  Array.isArray(dataArray) && dataArray.length === 0 && !isFetching;
+
 /** A fresh initial record (also the shape a store reset returns to). */
 export const initialListSlice = <T = unknown>(): ListSlice<T> => ({
   dataArray: [],

@@ -19,7 +19,7 @@ import {
   ServiceUnavailablePanel,
 } from '@/components';
 import type { TabScreenProps } from '@/core/navigation';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { holdsEmptyList, useAppDispatch, useAppSelector } from '@/core/store';
 import { useStatusBarColor } from '@/core/useStatusBarColor';
 import { useConnected } from '@/platform/connectivity';
 import { device } from '@/platform/device';
@@ -51,9 +51,7 @@ export default function InnoScreen({ navigation }: Props) {
 
   useEffect(() => {
     // An empty list (after start-up, sign-out or a failed load) is loaded; a held one is shown.
-    if (Array.isArray(menu.dataArray) && menu.dataArray.length === 0 && !menu.isFetching) {
-      void dispatch(feedMENU());
-    }
+    if (holdsEmptyList(menu)) void dispatch(feedMENU());
     // Only the first mount decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -5,7 +5,7 @@ import { isString } from '@/api/shared';
 import { LoadingIndicator, NoInternetPanel } from '@/components';
 import { getSettings } from '@/config';
 import type { AppScreenProps, TabScreenProps } from '@/core/navigation';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { holdsEmptyList, useAppDispatch, useAppSelector } from '@/core/store';
 import { feedMENU, selectMenu } from '@/home';
 import { useReportedConnection } from '@/platform/connectivity';
 import {
@@ -52,9 +52,7 @@ export default function CTMenuScreen({ navigation }: Props) {
 
   useEffect(() => {
     // Created on every visit: an empty list is loaded, a held one is used.
-    if (Array.isArray(menu.dataArray) && menu.dataArray.length === 0 && !menu.isFetching) {
-      void dispatch(feedMENU());
-    }
+    if (holdsEmptyList(menu)) void dispatch(feedMENU());
     // Only the visit's start decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
