@@ -1,4 +1,4 @@
-import { isRecord, type ApiRecord } from '../shared/guards';
+import { recordsOf, type ApiRecord } from '../shared/guards';
 import { accept, badShape, type ApiResult } from '../shared/result';
 import { apiUrl, form, send } from '../shared/send';
 
@@ -16,7 +16,7 @@ export function notification_list(token: string): Promise<ApiResult<readonly Api
     (body) => {
       if (!Array.isArray(body)) return badShape(body);
       // The usual answer holds records only: it is kept as it came, without a copy.
-      return accept(body.every(isRecord) ? (body as readonly ApiRecord[]) : body.filter(isRecord));
+      return accept(recordsOf(body));
     },
   );
 }

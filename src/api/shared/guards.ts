@@ -34,6 +34,15 @@ export const isOne = (value: unknown): boolean => value === 1 || value === '1';
 /** The backend's "nothing" answer: 0 or the text "0". */
 export const isZero = (value: unknown): boolean => value === 0 || value === '0';
 
+/**
+ * The records of a list, in order, anything else left out: the list itself when it holds records
+ * only. A value that is not a list holds none.
+ */
+export function recordsOf(value: unknown): readonly ApiRecord[] {
+  if (!Array.isArray(value)) return [];
+  return value.every(isRecord) ? (value as readonly ApiRecord[]) : value.filter(isRecord);
+}
+
 /** A list whose every entry is a record, or absent. */
 export function readRecordList(value: unknown): readonly ApiRecord[] | undefined {
   if (!Array.isArray(value)) return undefined;

@@ -8,6 +8,7 @@ export {
   isOne,
   isZero,
   readRecordList,
+  recordsOf,
   readTextList,
 } from './guards';
 export type { ApiRecord } from './guards';

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { readText, type ApiRecord } from '@/api/shared';
+import { readText, type ApiRecord, recordsOf } from '@/api/shared';
 import {
   Color,
   Font,
@@ -27,7 +27,7 @@ import { useConnected } from '@/platform/connectivity';
 
 import { OfflineAboutPanel } from '../about/OfflineAboutPanel';
 import { feedCONTACT } from '../contentLoads';
-import { recordsOf } from '../home/homeItems';
+
 import { Backdrop } from '../shared/Backdrop';
 import { useScreenHeader } from '../shared/useScreenHeader';
 import { selectContacts } from '../state';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { GetUser, selectUser } from '@/account';
-import { isRecord, type ApiRecord } from '@/api/shared';
+import { isRecord, type ApiRecord, recordsOf } from '@/api/shared';
 import {
   Color,
   LoadingIndicator,
@@ -33,7 +33,7 @@ import {
 import { selectBanners, selectEvents, selectMenuIndex, type MenuPages } from '../state';
 import { BannerBlock } from './BannerBlock';
 import { HomeModals } from './HomeModals';
-import { recordsOf } from './homeItems';
+
 import { MenuGrid } from './MenuGrid';
 import { NewsStrip } from './NewsStrip';
 import { HOME_PICTURES, homePicture } from './pictures';

@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
+import { recordsOf } from '@/api/shared';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ApiRecord } from '@/api/shared';
@@ -7,7 +8,7 @@ import { device } from '@/platform/device';
 import { textField } from '../links/pressable';
 import type { MenuPages } from '../state';
 import { homeTexts } from '../texts';
-import { canOpen, itemLabel, menuBadgeSize, menuBadgeText, recordsOf } from './homeItems';
+import { canOpen, itemLabel, menuBadgeSize, menuBadgeText } from './homeItems';
 import { Pager } from './Pager';
 import { RemotePicture } from './RemotePicture';
 

@@ -1,14 +1,9 @@
-import { isRecord, readNumber, readText, type ApiRecord } from '@/api/shared';
+import { readNumber, readText, type ApiRecord } from '@/api/shared';
 
 import { textField } from '../links/pressable';
 
 /** How many event items the News strip shows. */
 export const NEWS_ITEMS_SHOWN = 5;
-
-/** The records of a list as held in a slice; anything that is not a list holds none. */
-export function recordsOf(list: unknown): readonly ApiRecord[] {
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
 
 /** The menu badge's text: "99+" above 99, else the number; none when `count` is not a number. */
 export function menuBadgeText(count: unknown): string | undefined {

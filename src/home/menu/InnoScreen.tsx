@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { readText, type ApiRecord } from '@/api/shared';
+import { readText, type ApiRecord, recordsOf } from '@/api/shared';
 import {
   Color,
   Font,
@@ -26,7 +26,7 @@ import { device } from '@/platform/device';
 import { EmbeddedPage } from '@/web';
 
 import { feedMENU } from '../contentLoads';
-import { recordsOf } from '../home/homeItems';
+
 import { Backdrop } from '../shared/Backdrop';
 import { selectMenu } from '../state';
 import { menuTexts } from '../texts';

@@ -2,13 +2,12 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ApiRecord } from '@/api/shared';
-import { readText } from '@/api/shared';
+import { readText, recordsOf } from '@/api/shared';
 import { Color, PullToRefresh } from '@/components';
 import type { AppScreenProps } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { useStatusBarColor } from '@/core/useStatusBarColor';
 
-import { recordsOf } from '../home/homeItems';
 import { buildLinkCard } from '../links/linkRouter';
 import { feednewEVENT } from '../loads';
 import { Backdrop } from '../shared/Backdrop';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { recordsOf } from '@/api/shared';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { eventsortlist } from '@/api/home/eventsortlist';
@@ -19,7 +20,6 @@ import { describeProblem } from '@/lib/describeProblem';
 import { log } from '@/lib/logger';
 import { useConnected } from '@/platform/connectivity';
 
-import { recordsOf } from '../home/homeItems';
 import { buildLinkCard } from '../links/linkRouter';
 import { feednewEVENT } from '../loads';
 import { Backdrop } from '../shared/Backdrop';
@@ -71,10 +71,7 @@ export default function EventScreen({ navigation, route }: Props) {
       }),
     [navigation],
   );
-  const list = useMemo(
-    () => (Array.isArray(events.dataArray) ? recordsOf(events.dataArray) : []),
-    [events.dataArray],
-  );
+  const list = useMemo(() => recordsOf(events.dataArray), [events.dataArray]);
   const sections = useMemo(() => newsSections(list, order), [list, order]);
   const cardWidth = width * 0.45 - 24;
 

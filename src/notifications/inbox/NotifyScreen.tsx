@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { recordsOf } from '@/api/shared';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ApiRecord } from '@/api/shared';
@@ -20,7 +21,7 @@ import { ModeTabs } from './ModeTabs';
 import { NotifyRow } from './NotifyRow';
 import { openRecord } from './openRecord';
 import { ActionNotify, feedNotify, postAction, postDeleteAll, storedToken } from './operations';
-import { idOf, recordsOf, recordsOfMode, rowKeys, unreadCounts, type InboxMode } from './records';
+import { idOf, recordsOfMode, rowKeys, unreadCounts, type InboxMode } from './records';
 
 type Props = AppScreenProps<'Notify'>;
 

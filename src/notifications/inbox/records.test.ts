@@ -1,6 +1,7 @@
 import { exampleNotification } from '@/testing';
+import { recordsOf } from '@/api/shared';
 
-import { dateOf, previewOf, recordsOf, RowKeys, rowKeys, splitBody, unreadCounts } from './records';
+import { dateOf, previewOf, RowKeys, rowKeys, splitBody, unreadCounts } from './records';
 
 describe('inbox records', () => {
   it.each([

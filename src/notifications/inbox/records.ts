@@ -1,4 +1,4 @@
-import { isRecord, readText, type ApiRecord } from '@/api/shared';
+import { readText, type ApiRecord } from '@/api/shared';
 
 import { sameIdLoosely } from '../notifyRemove';
 
@@ -43,12 +43,6 @@ export function isUnread(record: ApiRecord): boolean {
   const action = record.Notification_Action;
   // The numbers the backend writes are settled at once; any other value is compared loosely.
   return action === 1 || (action !== 2 && sameIdLoosely(action, 1));
-}
-
-/** The records of a list, in order; anything that is not a record is left out. */
-export function recordsOf(list: unknown): readonly ApiRecord[] {
-  if (!Array.isArray(list)) return [];
-  return list.every(isRecord) ? (list as readonly ApiRecord[]) : list.filter(isRecord);
 }
 
 /** The records whose mode is exactly the given one, in the order received. */
