@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { backendAddress } from '@/config';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Color, Font, NoInternetPanel } from '@/components';
@@ -13,7 +14,7 @@ import { forgotpassword, gettoken } from '../session/passwordReset';
 import { formTexts, forgotTexts } from '../texts';
 import { FormCard } from '../ui/FormCard';
 import { IconField } from '../ui/IconField';
-import { backendPicture, PICTURES } from '../ui/pictures';
+import { PICTURES } from '../ui/pictures';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextLink } from '../ui/TextLink';
 import { useSubmission } from '../ui/useSubmission';
@@ -40,7 +41,7 @@ export default function ForgotScreen({ navigation }: Props) {
   if (!connected) return <NoInternetPanel />;
 
   return (
-    <FormCard background={{ uri: backendPicture(PICTURES.formBackground) }} testID="forgot.form">
+    <FormCard background={{ uri: backendAddress(PICTURES.formBackground) }} testID="forgot.form">
       <View style={styles.head}>
         <FontAwesomeIcon name="unlock" size={72} color={Color.loginBlue} />
         <Text style={styles.title}>{forgotTexts.title}</Text>

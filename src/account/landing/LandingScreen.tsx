@@ -13,7 +13,7 @@ import type { AboutEntry } from '@/api/home/orvekabout';
 import { Color, Font, NoInternetPanel, useAfterFirstPaint } from '@/components';
 import { AboutSection } from '@/components/about/AboutSection';
 import { entriesOf, entryAction } from '@/components/about/aboutEntries';
-import { APP_VERSION, getSettings } from '@/config';
+import { APP_VERSION, getSettings, backendAddress } from '@/config';
 import type { AuthScreenProps } from '@/core/navigation';
 import { useStatusBarColor } from '@/core/useStatusBarColor';
 import { log } from '@/lib/logger';
@@ -22,7 +22,7 @@ import { device } from '@/platform/device';
 import { urlOpener } from '@/platform/linking';
 
 import { landingTexts } from '../texts';
-import { backendPicture, PICTURES } from '../ui/pictures';
+import { PICTURES } from '../ui/pictures';
 import { useLandingData } from './landingData';
 
 const bannerBackdrop = require('../../assets/img/banner_backdrop.jpg');
@@ -68,7 +68,7 @@ export function LandingScreen({ navigation }: Props) {
     <View style={styles.fill} testID="login.landing">
       {afterFirstFrame ? (
         <Image
-          source={{ uri: backendPicture(PICTURES.landingBackground) }}
+          source={{ uri: backendAddress(PICTURES.landingBackground) }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
@@ -78,7 +78,7 @@ export function LandingScreen({ navigation }: Props) {
         <View style={styles.top}>
           {afterFirstFrame ? (
             <Image
-              source={{ uri: backendPicture(PICTURES.landingAvatar) }}
+              source={{ uri: backendAddress(PICTURES.landingAvatar) }}
               style={styles.avatar}
               accessibilityIgnoresInvertColors
             />
@@ -95,7 +95,7 @@ export function LandingScreen({ navigation }: Props) {
             <Text style={styles.loginText}>{landingTexts.login}</Text>
             {afterFirstFrame ? (
               <Image
-                source={{ uri: backendPicture(PICTURES.loginIcon) }}
+                source={{ uri: backendAddress(PICTURES.loginIcon) }}
                 style={styles.loginIcon}
                 accessibilityIgnoresInvertColors
               />
@@ -125,7 +125,7 @@ export function LandingScreen({ navigation }: Props) {
                 accessibilityIgnoresInvertColors
               />
               <Image
-                source={{ uri: `${backendPicture(PICTURES.banner)}?t=${bannerStamp}` }}
+                source={{ uri: `${backendAddress(PICTURES.banner)}?t=${bannerStamp}` }}
                 style={styles.bannerPicture}
                 resizeMode="contain"
                 testID="login.landing.banner.picture"

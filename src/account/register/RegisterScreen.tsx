@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { backendAddress } from '@/config';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { save_register, type RegisterForm } from '@/api/auth';
@@ -18,7 +19,7 @@ import { formTexts, registerTexts } from '../texts';
 import { FormCard } from '../ui/FormCard';
 import { IconField } from '../ui/IconField';
 import { LogoHeading } from '../ui/LogoHeading';
-import { backendPicture, PICTURES } from '../ui/pictures';
+import { PICTURES } from '../ui/pictures';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextLink } from '../ui/TextLink';
 import { useSubmission } from '../ui/useSubmission';
@@ -116,7 +117,7 @@ export default function RegisterScreen({ navigation }: Props) {
   const { submit, busy } = useSubmission(onRegister);
 
   return (
-    <FormCard background={{ uri: backendPicture(PICTURES.formBackground) }} testID="register.form">
+    <FormCard background={{ uri: backendAddress(PICTURES.formBackground) }} testID="register.form">
       <LogoHeading lead={formTexts.registerTo} />
       {FIELDS.map(({ field, icon, keyboardType, hidden, testID }) => (
         <IconField

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { backendAddress } from '@/config';
 
 import { Color, Font } from '@/components';
 
 import { formTexts } from '../texts';
-import { backendPicture, PICTURES } from './pictures';
+import { PICTURES } from './pictures';
 
 /** "Welcome to" (or another lead), the two-colour logo line and the colour bar under it. */
 export function LogoHeading({ lead }: { lead: string }) {
@@ -16,7 +17,7 @@ export function LogoHeading({ lead }: { lead: string }) {
         <Text style={styles.after}>{formTexts.logoAfter}</Text>
       </Text>
       <Image
-        source={{ uri: backendPicture(PICTURES.colorBar) }}
+        source={{ uri: backendAddress(PICTURES.colorBar) }}
         style={styles.colorBar}
         resizeMode="stretch"
         accessibilityIgnoresInvertColors

@@ -1,8 +1,4 @@
-import { getSettings } from '@/config';
-
-/** Addresses of the backend's pictures used by the signed-out screens. */
-export const backendPicture = (path: string): string => getSettings().API_URL + path;
-
+/** Paths of the backend's pictures used by the signed-out screens; addresses are made with backendAddress. */
 export const PICTURES = {
   landingBackground: '/applications/resource/button/BG_innoscreen01.jpg',
   landingAvatar: '/applications/resource/profile/profile_mr.png',

@@ -1,4 +1,4 @@
-import { getSettings } from '@/config';
+import { backendAddress, getSettings } from '@/config';
 import { http } from '@/platform/http';
 import type { HttpRequest, MultipartField, RequestBody } from '@/platform/http/types';
 
@@ -40,7 +40,7 @@ export const multipart = (...fields: MultipartField[]): RequestBody => ({
   fields,
 });
 
-export const apiUrl = (path: string): string => getSettings().API_URL + path;
+export const apiUrl = backendAddress;
 export const erpUrl = (path: string): string => getSettings().ERP_URL + path;
 
 /** Decimal text of a coordinate, as the services expect it. */

@@ -1,7 +1,7 @@
 import { isString, readText, type ApiRecord } from '@/api/shared';
-import { getSettings } from '@/config';
+import { getSettings, backendAddress } from '@/config';
 
-import { backendPicture, CONTENT_PICTURES } from '../shared/pictures';
+import { CONTENT_PICTURES } from '../shared/pictures';
 
 const text = (person: ApiRecord, field: string): string => readText(person[field]) ?? '';
 
@@ -36,6 +36,6 @@ export function photoOf(person: ApiRecord): string | undefined {
   const address = person.ImageURL;
   if (!isString(address) || address === '') return undefined;
   return address === `${getSettings().ERP_URL}/`
-    ? backendPicture(CONTENT_PICTURES.defaultAvatar)
+    ? backendAddress(CONTENT_PICTURES.defaultAvatar)
     : address;
 }

@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
+import { backendAddress } from '@/config';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ApiRecord } from '@/api/shared';
@@ -9,7 +10,7 @@ import { homeTexts } from '../texts';
 import { bannersWithPicture, canOpen, itemLabel } from './homeItems';
 import { Pager } from './Pager';
 import { RemotePicture } from './RemotePicture';
-import { HOME_PICTURES, homePicture } from './pictures';
+import { HOME_PICTURES } from './pictures';
 
 /** Banners turn by themselves this often. */
 export const BANNER_ADVANCE_MS = 4000;
@@ -90,7 +91,7 @@ function QrButton({ label, icon, onPress, testID }: QrButtonProps) {
       testID={testID}
     >
       <Image
-        source={{ uri: homePicture(icon) }}
+        source={{ uri: backendAddress(icon) }}
         style={styles.icon}
         accessibilityIgnoresInvertColors
       />

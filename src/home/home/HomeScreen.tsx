@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { backendAddress } from '@/config';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { GetUser, selectUser } from '@/account';
@@ -36,7 +37,7 @@ import { HomeModals } from './HomeModals';
 
 import { MenuGrid } from './MenuGrid';
 import { NewsStrip } from './NewsStrip';
-import { HOME_PICTURES, homePicture } from './pictures';
+import { HOME_PICTURES } from './pictures';
 import { ProfileHeader } from './ProfileHeader';
 
 type Props = TabScreenProps<'Home'>;
@@ -178,7 +179,7 @@ export default function HomeScreen({ navigation }: Props) {
   return (
     <View style={styles.fill} testID="home.screen">
       <Image
-        source={{ uri: homePicture(HOME_PICTURES.background) }}
+        source={{ uri: backendAddress(HOME_PICTURES.background) }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

@@ -1,8 +1,4 @@
-import { getSettings } from '@/config';
-
-/** Addresses of the backend's pictures that Home shows. */
-export const homePicture = (path: string): string => getSettings().API_URL + path;
-
+/** Paths of the backend's pictures that Home shows; addresses are made with backendAddress. */
 export const HOME_PICTURES = {
   background: '/applications/resource/button/BG_innoscreen01.jpg',
   scanQr: '/applications/resource/button/scan.png',

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { backendAddress } from '@/config';
 import { recordsOf } from '@/api/shared';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -23,7 +24,7 @@ import { useConnected } from '@/platform/connectivity';
 import { buildLinkCard } from '../links/linkRouter';
 import { feednewEVENT } from '../loads';
 import { Backdrop } from '../shared/Backdrop';
-import { backendPicture, CONTENT_PICTURES } from '../shared/pictures';
+import { CONTENT_PICTURES } from '../shared/pictures';
 import { useScreenHeader } from '../shared/useScreenHeader';
 import { selectEvents } from '../state';
 import { newsTexts } from '../texts';
@@ -132,7 +133,7 @@ function NoDataPanel() {
   return (
     <View style={styles.noData} testID="news.noData">
       <Image
-        source={{ uri: backendPicture(CONTENT_PICTURES.noData) }}
+        source={{ uri: backendAddress(CONTENT_PICTURES.noData) }}
         style={{ width: width * 0.6, height: width * 0.45 }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { backendAddress } from '@/config';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Color } from '@/components';
@@ -9,7 +10,7 @@ import { device } from '@/platform/device';
 import { pdf, type PdfLoaded } from '@/platform/pdf';
 import { toasts } from '@/platform/toasts';
 
-import { backendPicture, CONTENT_PICTURES } from '../shared/pictures';
+import { CONTENT_PICTURES } from '../shared/pictures';
 import { useScreenHeader } from '../shared/useScreenHeader';
 import { pdfTexts as texts } from '../texts';
 import { savePdf, sharePdf } from './pdfActions';
@@ -32,7 +33,7 @@ function HeaderButton({ picture, label, onPress, testID }: HeaderButtonProps) {
       testID={testID}
     >
       <Image
-        source={{ uri: backendPicture(picture) }}
+        source={{ uri: backendAddress(picture) }}
         style={styles.icon}
         accessibilityIgnoresInvertColors
       />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { backendAddress } from '@/config';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { backendPicture, CONTENT_PICTURES } from './pictures';
+import { CONTENT_PICTURES } from './pictures';
 
 type Props = { children?: ReactNode; testID?: string; picture?: string };
 
@@ -10,7 +11,7 @@ export function Backdrop({ children, testID, picture = CONTENT_PICTURES.backgrou
   return (
     <View style={styles.fill} testID={testID}>
       <Image
-        source={{ uri: backendPicture(picture) }}
+        source={{ uri: backendAddress(picture) }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

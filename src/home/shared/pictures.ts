@@ -1,8 +1,4 @@
-import { getSettings } from '@/config';
-
-/** Addresses of the backend's pictures the content screens show. */
-export const backendPicture = (path: string): string => getSettings().API_URL + path;
-
+/** Paths of the backend's pictures the content screens show; addresses are made with backendAddress. */
 export const CONTENT_PICTURES = {
   background: '/applications/resource/button/BG_innoscreen01.jpg',
   noData: '/applications/resource/background/noData.jpg',

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiRecord } from '@/api/shared';
 import { Font } from '@/components';
-import { getSettings } from '@/config';
+import { backendAddress } from '@/config';
 
 import { notifyTexts as texts } from '../texts';
 import { dateOf, filledText, isUnread, previewOf } from './records';
@@ -12,7 +12,7 @@ import { SwipeRow } from './SwipeRow';
 export const UNREAD_COLOUR = '#c5e3e6';
 export const READ_COLOUR = '#EDEDED';
 
-const logo = () => `${getSettings().API_URL}/applications/resource/button/orvek_circle.png`;
+const logo = () => backendAddress('/applications/resource/button/orvek_circle.png');
 
 type Props = {
   record: ApiRecord;

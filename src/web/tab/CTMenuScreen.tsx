@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { isString } from '@/api/shared';
 import { LoadingIndicator, NoInternetPanel } from '@/components';
-import { getSettings } from '@/config';
+import { backendAddress } from '@/config';
 import type { AppScreenProps, TabScreenProps } from '@/core/navigation';
 import { holdsEmptyList, useAppDispatch, useAppSelector } from '@/core/store';
 import { feedMENU, selectMenu } from '@/home';
@@ -116,7 +116,7 @@ export default function CTMenuScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="webtab.screen">
       <Image
-        source={{ uri: getSettings().API_URL + BACKGROUND }}
+        source={{ uri: backendAddress(BACKGROUND) }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
