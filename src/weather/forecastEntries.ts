@@ -1,10 +1,8 @@
+import { isRecord } from '@/api/shared';
 import type { ForecastRecord } from '@/api/weather';
 
 /** The fields of a forecast entry the screen reads. */
 export type ForecastEntry = { dt: number; temp: number; icon: string; description: string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An entry's fields, or undefined when one of them is missing or of another kind. */
 export function readEntry(value: unknown): ForecastEntry | undefined {

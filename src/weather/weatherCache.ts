@@ -1,20 +1,17 @@
+import { isFiniteNumber, isRecord } from '@/api/shared';
 import type { ForecastRecord } from '@/api/weather';
 import { readStored, writeStored } from '@/core/storedValues';
 import { log } from '@/lib/logger';
 import { StoredKeys } from '@/lib/storedKeys';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
 /** A forecast record as the cache keeps it, or undefined for anything else. */
 function asForecastRecord(value: unknown): ForecastRecord | undefined {
   if (!isRecord(value) || !isRecord(value.coord) || !Array.isArray(value.list)) return undefined;
   const { id, name, country, timezone, coord, list } = value;
-  if (!isNumber(id) || typeof name !== 'string' || typeof country !== 'string') return undefined;
-  if (!isNumber(timezone) || !isNumber(coord.lat) || !isNumber(coord.lon)) return undefined;
+  if (!isFiniteNumber(id) || typeof name !== 'string' || typeof country !== 'string')
+    return undefined;
+  if (!isFiniteNumber(timezone) || !isFiniteNumber(coord.lat) || !isFiniteNumber(coord.lon))
+    return undefined;
   return { id, name, country, timezone, coord: { lat: coord.lat, lon: coord.lon }, list };
 }
 

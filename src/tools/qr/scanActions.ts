@@ -1,3 +1,4 @@
+import { isRecord } from '@/api/shared';
 import { myqr, qrscanx } from '@/api/tools';
 import type { AppScreenProps, PageOptions } from '@/core/navigation';
 import { readStored } from '@/core/storedValues';
@@ -19,9 +20,7 @@ export type ScanNavigation = Pick<AppScreenProps<'Scanner'>['navigation'], 'navi
 export type ScanRequest = { text: string; navigation: ScanNavigation; position: ScanPosition };
 
 function pageOptionsOf(option: unknown): PageOptions | undefined {
-  if (typeof option === 'object' && option !== null && !Array.isArray(option))
-    return option as PageOptions;
-  return undefined;
+  return isRecord(option) ? (option as PageOptions) : undefined;
 }
 
 async function openOutside(address: string | undefined): Promise<void> {
