@@ -14,6 +14,7 @@ export {
   AUTH_ROUTES,
   CUSTOMER_TABS,
   EMPLOYEE_TABS,
+  pageOptionsOf,
 } from './routes';
 export type {
   AllRoutesParamList,

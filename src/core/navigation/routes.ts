@@ -2,12 +2,23 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { isRecord } from '@/api/shared';
+
 import { APP_ROUTES, AUTH_ROUTES, CUSTOMER_TABS, EMPLOYEE_TABS } from './routeNames';
 
 export { APP_ROUTES, AUTH_ROUTES, CUSTOMER_TABS, EMPLOYEE_TABS };
 
 /** Page options passed to the web view screen; its own feature validates the fields it reads. */
 export type PageOptions = Record<string, unknown>;
+
+/**
+ * The page options handed on to the web view: a record as it came; none for anything else.
+ * An empty record hides the top bar, so a text such as "" must not become one: the page
+ * would have no way back.
+ */
+export function pageOptionsOf(option: unknown): PageOptions | undefined {
+  return isRecord(option) ? option : undefined;
+}
 
 export type AuthStackParamList = {
   Login: undefined;

@@ -1,6 +1,6 @@
-import { isRecord, readText, type ApiRecord } from '@/api/shared';
+import { readText, type ApiRecord } from '@/api/shared';
 import { showOkAlert } from '@/components';
-import { navigateAction, type PageOptions, type TabScreenProps } from '@/core/navigation';
+import { navigateAction, pageOptionsOf, type TabScreenProps } from '@/core/navigation';
 import { log } from '@/lib/logger';
 import { urlOpener } from '@/platform/linking';
 
@@ -13,15 +13,6 @@ export type HomeNavigation = Pick<
   TabScreenProps<'Home'>['navigation'],
   'navigate' | 'dispatch' | 'getState'
 >;
-
-/**
- * The page options handed on to the web view: a record as it came; none for anything else.
- * An empty record hides the top bar, so a text such as "" must not become one: the page
- * would have no way back.
- */
-export function pageOptionsOf(option: unknown): PageOptions | undefined {
-  return isRecord(option) ? option : undefined;
-}
 
 /** What opening a named route needs of a screen's navigation. */
 export type RouteOpening = Pick<HomeNavigation, 'dispatch'> & {
@@ -41,8 +32,9 @@ export function openRoute(name: string, navigation: RouteOpening): void {
   navigation.dispatch(navigateAction(name));
 }
 
-function openOutside(url: string): void {
-  const refused = () => showOkAlert(homeTexts.urlNotOpened);
+/** Opens an address outside the app; when no app takes it, says so with `failText`. */
+export function openOutside(url: string, failText: string = homeTexts.urlNotOpened): void {
+  const refused = () => showOkAlert(failText);
   urlOpener
     .openUrl(url)
     .then((opened) => {

@@ -1,10 +1,9 @@
 import { type ApiRecord } from '@/api/shared';
 import { showOkAlert } from '@/components';
-import type { PageOptions } from '@/core/navigation';
+import { pageOptionsOf, type PageOptions } from '@/core/navigation';
 import { log } from '@/lib/logger';
-import { urlOpener } from '@/platform/linking';
 
-import { openRoute, pageOptionsOf, type RouteOpening } from '../links/homeOpener';
+import { openOutside, openRoute, type RouteOpening } from '../links/homeOpener';
 import { itemJson, textField } from '../links/pressable';
 import { menuTexts } from '../texts';
 
@@ -20,20 +19,10 @@ export type MenuNavigation = RouteOpening & {
 export function openMenuItem(item: ApiRecord, navigation: MenuNavigation): void {
   const link = textField(item, 'link') ?? '';
   switch (item.type) {
-    case 'TOWEB': {
-      const refused = () => showOkAlert(menuTexts.checkLink);
-      if (link === '') {
-        refused();
-        return;
-      }
-      urlOpener
-        .openUrl(link)
-        .then((opened) => {
-          if (!opened) refused();
-        })
-        .catch(refused);
+    case 'TOWEB':
+      if (link === '') showOkAlert(menuTexts.checkLink);
+      else openOutside(link, menuTexts.checkLink);
       return;
-    }
     case 'APP':
       openRoute(link, navigation);
       return;

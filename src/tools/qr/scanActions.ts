@@ -1,6 +1,5 @@
-import { isRecord } from '@/api/shared';
 import { myqr, qrscanx } from '@/api/tools';
-import type { AppScreenProps, PageOptions } from '@/core/navigation';
+import { pageOptionsOf, type AppScreenProps } from '@/core/navigation';
 import { readStored } from '@/core/storedValues';
 import type { AppThunk } from '@/core/store';
 import { describeProblem } from '@/lib/describeProblem';
@@ -18,10 +17,6 @@ export type ScanNavigation = Pick<AppScreenProps<'Scanner'>['navigation'], 'navi
 
 /** A code read by the scanner, with who read it and where. */
 export type ScanRequest = { text: string; navigation: ScanNavigation; position: ScanPosition };
-
-function pageOptionsOf(option: unknown): PageOptions | undefined {
-  return isRecord(option) ? (option as PageOptions) : undefined;
-}
 
 async function openOutside(address: string | undefined): Promise<void> {
   const opened = address !== undefined && address !== '' && (await urlOpener.openUrl(address));
