@@ -32,7 +32,7 @@ import { urlOpener } from '@/platform/linking';
 import { shareSheet } from '@/platform/share';
 import { viewSnapshot } from '@/platform/snapshot';
 
-import { qrTexts } from '../qr/texts';
+import { CAMERA_RATIONALE } from '../qr/texts';
 import { useToolHeader } from '../toolHeader';
 import { locateForCamera, type Located } from './locate';
 import { checkPosition } from './positionCheck';
@@ -40,14 +40,6 @@ import { stampText } from './stampText';
 import { gpsTexts as texts } from './texts';
 
 const camera: Camera = cameraModule;
-
-const RATIONALE = {
-  title: qrTexts.rationaleTitle,
-  message: qrTexts.rationaleMessage,
-  buttonNeutral: qrTexts.rationaleLater,
-  buttonNegative: qrTexts.rationaleCancel,
-  buttonPositive: qrTexts.rationaleOk,
-};
 
 const SNAPSHOT = { format: 'jpg', quality: 0.7, withText: true } as const;
 
@@ -104,7 +96,7 @@ export default function GPSCameraScreen({ navigation }: AppScreenProps<'GPSCamer
     live.current = true;
     if (device.isAndroid()) {
       camera
-        .requestPermission(RATIONALE)
+        .requestPermission(CAMERA_RATIONALE)
         .then((answer) => {
           if (!live.current || answer === 'granted') return;
           alerts.show({

@@ -1,3 +1,4 @@
+import { showOkAlert } from '@/components';
 import { APP_NAME } from '@/config';
 import { log } from '@/lib/logger';
 import { alerts } from '@/platform/alerts';
@@ -26,13 +27,19 @@ const toAppSettings = () => {
   void urlOpener.openAppSettings();
 };
 
-function refusedAlert(settingsText: string, goBack: () => void): void {
+/** The error alert that offers a settings page, or going back; only its buttons close it. */
+function settingsAlert(
+  message: string,
+  settingsText: string,
+  openSettings: () => void,
+  goBack: () => void,
+): void {
   alerts.show({
     title: texts.errorTitle,
-    message: texts.locationRefused,
+    message,
     cancelable: false,
     buttons: [
-      { text: settingsText, onPress: toAppSettings },
+      { text: settingsText, onPress: openSettings },
       { text: texts.cancel, style: 'cancel', onPress: goBack },
     ],
   });
@@ -57,32 +64,22 @@ function servicesOffAlert(): void {
 }
 
 function fixErrorAlert(code: number, goBack: () => void): void {
-  const settingsOr = (open: () => void, message: string) =>
-    alerts.show({
-      title: texts.errorTitle,
-      message,
-      cancelable: false,
-      buttons: [
-        { text: texts.settings, onPress: open },
-        { text: texts.cancel, style: 'cancel', onPress: goBack },
-      ],
-    });
-  if (code === PERMISSION_DENIED) settingsOr(toAppSettings, texts.locationRefused);
+  if (code === PERMISSION_DENIED)
+    settingsAlert(texts.locationRefused, texts.settings, toAppSettings, goBack);
   else if (code === POSITION_UNAVAILABLE)
-    settingsOr(() => void geolocation.openLocationSourceSettings(), texts.locationOff);
+    settingsAlert(
+      texts.locationOff,
+      texts.settings,
+      () => void geolocation.openLocationSourceSettings(),
+      goBack,
+    );
   else if (code === TIMEOUT)
     alerts.show({
       title: texts.errorTitle,
       message: texts.refreshToLocate,
       buttons: [{ text: texts.ok }],
     });
-  else
-    alerts.show({
-      title: texts.errorTitle,
-      message: texts.somethingWrong,
-      cancelable: false,
-      buttons: [{ text: texts.ok, onPress: goBack }],
-    });
+  else showOkAlert(texts.errorTitle, texts.somethingWrong, goBack);
 }
 
 /** The permission step of the GPS camera's own locating; true when it may go on. */
@@ -98,10 +95,10 @@ async function permitted(goBack: () => void): Promise<boolean> {
   if (answer === 'granted') return true;
   if (device.isIOS()) {
     if (answer === 'unavailable') servicesOffAlert();
-    else refusedAlert(texts.appSettings, goBack);
+    else settingsAlert(texts.locationRefused, texts.appSettings, toAppSettings, goBack);
     return false;
   }
-  refusedAlert(texts.settings, goBack);
+  settingsAlert(texts.locationRefused, texts.settings, toAppSettings, goBack);
   return false;
 }
 

@@ -16,21 +16,13 @@ import { qrReader, type ScannerProblem } from '@/platform/qrReader';
 
 import { locate } from '../location/getCurrentLocation';
 import { getQRcode, type ScanPosition } from './scanActions';
-import { qrTexts as texts } from './texts';
+import { CAMERA_RATIONALE, qrTexts as texts } from './texts';
 
 /** After a read the reader looks again this long later. */
 export const REARM_MS = 5000;
 
 // Read through the interface: the rationale is for the platforms that show one.
 const camera: Camera = cameraModule;
-
-const RATIONALE = {
-  title: texts.rationaleTitle,
-  message: texts.rationaleMessage,
-  buttonNeutral: texts.rationaleLater,
-  buttonNegative: texts.rationaleCancel,
-  buttonPositive: texts.rationaleOk,
-};
 
 export default function ScannerScreen({ navigation }: AppScreenProps<'Scanner'>) {
   const dispatch = useAppDispatch();
@@ -75,7 +67,7 @@ export default function ScannerScreen({ navigation }: AppScreenProps<'Scanner'>)
     void (async () => {
       if (device.isAndroid()) {
         try {
-          const answer = await camera.requestPermission(RATIONALE);
+          const answer = await camera.requestPermission(CAMERA_RATIONALE);
           if (!live) return;
           if (answer !== 'granted') showCameraAlert();
         } catch (error) {

@@ -31,3 +31,12 @@ export const qrTexts = {
   loadingCode: 'Loading the QR code',
   orvekTitle: 'ORVEK',
 };
+
+/** What Android explains before it asks for the camera, for the scanner and the GPS camera. */
+export const CAMERA_RATIONALE = {
+  title: qrTexts.rationaleTitle,
+  message: qrTexts.rationaleMessage,
+  buttonNeutral: qrTexts.rationaleLater,
+  buttonNegative: qrTexts.rationaleCancel,
+  buttonPositive: qrTexts.rationaleOk,
+};
