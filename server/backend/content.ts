@@ -5,7 +5,7 @@ import { applyOverride } from '../control/override';
 import { CONTACT_PHOTO_PATH, CONTENT_PDF_PATH } from '../db/contentData';
 import type { Db } from '../db/database';
 import { formValue } from '../lib/form';
-import { pagedPdf } from '../lib/pdfPages';
+import { pagedPdf } from '../lib/pdf';
 import { encodePng } from '../lib/png';
 import { absoluteUrl, linkUrl, originOf } from '../lib/urls';
 import type { Accounts } from './accounts';
