@@ -87,46 +87,6 @@ function photo(code: string): Buffer {
   return png;
 }
 
-const WHITE = hex('#ffffff');
-
-/** The PDF viewer's header buttons (white glyphs) and the news screen's empty-list picture. */
-const contentPictures: Record<string, () => Buffer> = {
-  'pdfReader/download.png': () =>
-    encodePng(48, 48, (x, y) => {
-      const shaft = x > 20 && x < 28 && y > 8 && y < 28 ? 1 : 0;
-      const head = y >= 24 && y < 36 && Math.abs(x - 24) < 36 - y ? 1 : 0;
-      const tray = y > 38 && y < 43 && x > 8 && x < 40 ? 1 : 0;
-      return [255, 255, 255, Math.round(255 * Math.max(shaft, head, tray))];
-    }),
-  'pdfReader/shared.png': () =>
-    encodePng(48, 48, (x, y) => {
-      const dots = Math.max(disc(x, y, 34, 12, 6), disc(x, y, 14, 24, 6), disc(x, y, 34, 36, 6));
-      const along = (ax: number, ay: number, bx: number, by: number) => {
-        const t = Math.max(
-          0,
-          Math.min(
-            1,
-            ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2),
-          ),
-        );
-        return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < 1.8 ? 1 : 0;
-      };
-      return [
-        255,
-        255,
-        255,
-        Math.round(255 * Math.max(dots, along(14, 24, 34, 12), along(14, 24, 34, 36))),
-      ];
-    }),
-  'background/noData.jpg': () =>
-    encodePng(320, 240, (x, y) => {
-      const sheet = x > 110 && x < 210 && y > 50 && y < 190 ? 1 : 0;
-      const colour = mix(hex('#e9f2fb'), WHITE, sheet);
-      return [colour[0], colour[1], colour[2], 255];
-    }),
-};
-const pictureCache = new Map<string, Buffer>();
-
 export function contentRoutes(accounts: Accounts, db: Db, overrideOf: Override) {
   const categories = db.prepare(
     'SELECT name FROM event_categories WHERE sort >= 0 ORDER BY sort, id',
@@ -183,17 +143,6 @@ export function contentRoutes(accounts: Accounts, db: Db, overrideOf: Override) 
       }));
       return { status: 'success', data };
     });
-
-    for (const [name, paint] of Object.entries(contentPictures)) {
-      app.get(`/applications/resource/${name}`, async (_request, reply) => {
-        let bytes = pictureCache.get(name);
-        if (bytes === undefined) {
-          bytes = paint();
-          pictureCache.set(name, bytes);
-        }
-        return reply.type('image/png').header('cache-control', 'public, max-age=300').send(bytes);
-      });
-    }
 
     // The directory's picture for a person without a photo.
     app.get('/applications/orvekplus/resouce/image/default_avatar.jpeg', async (_request, reply) =>

@@ -267,8 +267,6 @@ function painterTable(): Map<string, Painter> {
 const painters = painterTable();
 const cache = new Map<string, Buffer>();
 
-export const homePictureNames = [...painters.keys()];
-
 /** The home picture at `name` (a path under /applications/resource/), or undefined. */
 export function homePicture(name: string): Buffer | undefined {
   const painter = painters.get(name);

@@ -123,11 +123,52 @@ const painters: Record<string, Painter> = {
       return [colour[0], colour[1], colour[2], Math.round(255 * outer)];
     },
   },
+  // The PDF viewer's header buttons (white glyphs) and the news screen's empty-list picture.
+  'pdfReader/download.png': {
+    width: 48,
+    height: 48,
+    paint(x, y) {
+      const shaft = x > 20 && x < 28 && y > 8 && y < 28 ? 1 : 0;
+      const head = y >= 24 && y < 36 && Math.abs(x - 24) < 36 - y ? 1 : 0;
+      const tray = y > 38 && y < 43 && x > 8 && x < 40 ? 1 : 0;
+      return [255, 255, 255, Math.round(255 * Math.max(shaft, head, tray))];
+    },
+  },
+  'pdfReader/shared.png': {
+    width: 48,
+    height: 48,
+    paint(x, y) {
+      const dots = Math.max(disc(x, y, 34, 12, 6), disc(x, y, 14, 24, 6), disc(x, y, 34, 36, 6));
+      const along = (ax: number, ay: number, bx: number, by: number) => {
+        const t = Math.max(
+          0,
+          Math.min(
+            1,
+            ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2),
+          ),
+        );
+        return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < 1.8 ? 1 : 0;
+      };
+      return [
+        255,
+        255,
+        255,
+        Math.round(255 * Math.max(dots, along(14, 24, 34, 12), along(14, 24, 34, 36))),
+      ];
+    },
+  },
+  'background/noData.jpg': {
+    width: 320,
+    height: 240,
+    paint(x, y) {
+      const sheet = x > 110 && x < 210 && y > 50 && y < 190 ? 1 : 0;
+      const colour = mix(hex('#e9f2fb'), WHITE, sheet);
+      return [colour[0], colour[1], colour[2], 255];
+    },
+  },
 };
 
 const cache = new Map<string, Buffer>();
-
-export const pictureNames = Object.keys(painters);
 
 /** The picture at `name` (a path under /applications/resource/), or undefined. */
 export function picture(name: string): Buffer | undefined {
