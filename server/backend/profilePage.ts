@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { escapeHtml } from '../lib/escapeHtml';
 import { titledPage } from '../lib/titledPage';
 import { encodePng, type Rgba } from '../lib/png';
 import type { Accounts, UserRow } from './accounts';
 import { BRIDGE_PATH } from './bridge';
+import { tokenPage } from './tokenPages';
 import { FONT_FACES, PAGE_FONT_FAMILY } from './fonts';
 
 const PROFILE_PATH = '/applications/my-profile/';
@@ -66,37 +67,17 @@ function deletionPicture(): Buffer {
 
 let deletionPictureBytes: Buffer | undefined;
 
-type TokenQuery = { Querystring: { token?: string } };
-
 /**
  * The profile pages the app shows in its web view: the session's user and a second page behind
  * a link. A token that is no live session gets a refusal, never another user's page.
  */
 export function profilePageRoutes(accounts: Accounts) {
-  const send = (reply: FastifyReply, status: number, html: string) =>
-    reply
-      .code(status)
-      .header('cache-control', 'no-store')
-      .type('text/html; charset=utf-8')
-      .send(html);
-
-  const serve =
-    (title: string, body: (user: UserRow, token: string) => string) =>
-    async (request: FastifyRequest<TokenQuery>, reply: FastifyReply) => {
-      const token = typeof request.query.token === 'string' ? request.query.token : '';
-      const session = accounts.session(token);
-      if (session === undefined) {
-        return send(
-          reply,
-          401,
-          page('Profile', '<p id="expired">กรุณาเข้าสู่ระบบใหม่ / Please sign in again.</p>'),
-        );
-      }
-      return send(reply, 200, page(title, body(session.user, token)));
-    };
+  const expired = page('Profile', '<p id="expired">กรุณาเข้าสู่ระบบใหม่ / Please sign in again.</p>');
+  const serve = (title: string, body: (user: UserRow, token: string) => string) =>
+    tokenPage(accounts, expired, (session, token) => page(title, body(session.user, token)));
 
   return async (app: FastifyInstance): Promise<void> => {
-    app.get<TokenQuery>(PROFILE_PATH, serve('โปรไฟล์ / My profile', profileBody));
+    app.get(PROFILE_PATH, serve('โปรไฟล์ / My profile', profileBody));
     app.get(DELETION_PICTURE_PATH, async (_request, reply) => {
       deletionPictureBytes ??= deletionPicture();
       return reply
@@ -104,7 +85,7 @@ export function profilePageRoutes(accounts: Accounts) {
         .header('cache-control', 'public, max-age=300')
         .send(deletionPictureBytes);
     });
-    app.get<TokenQuery>(
+    app.get(
       CARD_PATH,
       serve('บัตรสมาชิก / Member card', (user) => cardBody(user)),
     );

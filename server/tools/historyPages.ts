@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Accounts } from '../backend/accounts';
+import { tokenPage } from '../backend/tokenPages';
 import { FONT_FACES, PAGE_FONT_FAMILY } from '../backend/fonts';
 import type { Db } from '../db/database';
 import { stampStore } from '../erp/stamp';
@@ -25,62 +26,52 @@ const STYLE = `
 
 const page = (title: string, body: string): string => titledPage(title, STYLE, body);
 
-const sendPage = (reply: FastifyReply, status: number, html: string) =>
-  reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(html);
-
 const expired = page('ไม่สามารถแสดงประวัติได้', '<p class="empty">กรุณาเข้าสู่ระบบใหม่อีกครั้ง</p>');
-
-const tokenOf = (query: unknown): string | undefined => {
-  const value = (query as Record<string, unknown>).token;
-  return typeof value === 'string' ? value : undefined;
-};
 
 /** The stamp and report histories; each shows the token's own user only. */
 export function historyPageRoutes(accounts: Accounts, db: Db) {
   const stamps = stampStore(db);
   const reports = reportStore(db);
   return async (app: FastifyInstance): Promise<void> => {
-    app.get('/attendance/timestamp_app.php', async (request, reply) => {
-      const session = accounts.session(tokenOf(request.query));
-      if (session === undefined) return sendPage(reply, 401, expired);
-      const rows = stamps.of(session.user.username);
-      const body =
-        rows.length === 0
-          ? '<p class="empty">ยังไม่มีประวัติการลงเวลา</p>'
-          : rows
-              .map(
-                (row) => `<section class="card" data-stamp>
+    app.get(
+      '/attendance/timestamp_app.php',
+      tokenPage(accounts, expired, (session) => {
+        const rows = stamps.of(session.user.username);
+        const body =
+          rows.length === 0
+            ? '<p class="empty">ยังไม่มีประวัติการลงเวลา</p>'
+            : rows
+                .map(
+                  (row) => `<section class="card" data-stamp>
 <h2 class="${row.event === 'In' ? 'in' : 'out'}">${row.event === 'In' ? 'เข้า (In)' : 'ออก (Out)'} ${escapeHtml(erpTime(row.stamped_at))}</h2>
 <p class="meta">${escapeHtml(row.location_text || `${row.lat}, ${row.long}`)}</p>
 <p class="meta">ประเภท: ${escapeHtml(row.stamp_type || '-')} · เลขงาน: ${escapeHtml(row.job_number || '-')}</p>
 <p class="meta">หมายเหตุ: ${escapeHtml(row.remark || '-')}</p>
 </section>`,
-              )
-              .join('\n');
-      return sendPage(reply, 200, page('ประวัติการลงเวลา', body));
-    });
+                )
+                .join('\n');
+        return page('ประวัติการลงเวลา', body);
+      }),
+    );
 
-    app.get('/zirizov/index.php', async (request, reply) => {
-      const session = accounts.session(tokenOf(request.query));
-      if (session === undefined) return sendPage(reply, 401, expired);
-      const rows = reports.of(session.user.username);
-      const body =
-        rows.length === 0
-          ? '<p class="empty">ยังไม่มีเรื่องที่แจ้ง</p>'
-          : rows
-              .map(
-                (row) => `<section class="card" data-report>
+    app.get(
+      '/zirizov/index.php',
+      tokenPage(accounts, expired, (session) => {
+        const rows = reports.of(session.user.username);
+        const body =
+          rows.length === 0
+            ? '<p class="empty">ยังไม่มีเรื่องที่แจ้ง</p>'
+            : rows
+                .map(
+                  (row) => `<section class="card" data-report>
 <h2>เรื่องที่ ${row.id} · ${escapeHtml(erpTime(row.created_at))}</h2>
 <p>${escapeHtml(row.description)}</p>
 <p class="meta">ตำแหน่ง ${row.lat.toFixed(3)}, ${row.long.toFixed(3)} · รูปภาพ ${row.pictures} รูป${row.hidden ? ' · ไม่แสดงชื่อ' : ''}</p>
 </section>`,
-              )
-              .join('\n');
-      return sendPage(reply, 200, page('ประวัติการแจ้งเรื่อง', body));
-    });
+                )
+                .join('\n');
+        return page('ประวัติการแจ้งเรื่อง', body);
+      }),
+    );
   };
 }
