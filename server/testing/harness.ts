@@ -74,17 +74,45 @@ export function form(fields: Record<string, string>) {
   };
 }
 
-/** A multipart body, parts in the given order. */
-export function multipart(fields: Record<string, string>) {
-  const boundary = '----standin-test-boundary';
-  const parts = Object.entries(fields).map(
-    ([name, value]) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
+const BOUNDARY = '----standin-test-boundary';
+
+/** One part of a multipart body: a text field, or a file. */
+export type MultipartPart = [
+  name: string,
+  value: string | { filename: string; type: string; data: Buffer },
+];
+
+/** A multipart body of text fields and files, parts in the given order. */
+export function multipartParts(parts: readonly MultipartPart[]) {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') {
+      chunks.push(
+        Buffer.from(
+          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        ),
+      );
+    } else {
+      chunks.push(
+        Buffer.from(
+          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`,
+        ),
+        value.data,
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
   return {
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: `${parts.join('')}--${boundary}--\r\n`,
+    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+    payload: Buffer.concat(chunks),
   };
+}
+
+/** A multipart body of text fields, in the given order. */
+export function multipart(fields: Record<string, string>) {
+  const { headers, payload } = multipartParts(Object.entries(fields));
+  return { headers, payload: payload.toString() };
 }
 
 /** POSTs a form and returns the JSON answer. */

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { form, signIn, startTestServer, type TestServer } from '../testing/harness';
+import {
+  form,
+  multipartParts,
+  signIn,
+  startTestServer,
+  type MultipartPart,
+  type TestServer,
+} from '../testing/harness';
 import { DEMO_JOB_NUMBERS, stampTexts } from '../erp/stamp';
 import { STAMP_LABELS, reportTexts } from './reports';
 
@@ -11,35 +18,6 @@ const CUSTOMER = { username: '0812345678', password: 'customer1234' };
 // A clock the answers' times are read from: 2027/01/02 08:09:10 local time.
 const NOW = new Date(2027, 0, 2, 8, 9, 10).getTime();
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
-
-type Part = [name: string, value: string | { filename: string; type: string; data: Buffer }];
-
-function multipartBody(parts: Part[]) {
-  const boundary = '----tools-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of parts) {
-    if (typeof value === 'string') {
-      chunks.push(
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-        ),
-      );
-    } else {
-      chunks.push(
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`,
-        ),
-        value.data,
-        Buffer.from('\r\n'),
-      );
-    }
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: Buffer.concat(chunks),
-  };
-}
 
 const stampFields = (change: Record<string, string> = {}): Record<string, string> => ({
   Mode: 'Stamp',
@@ -55,7 +33,7 @@ const stampFields = (change: Record<string, string> = {}): Record<string, string
   ...change,
 });
 
-const reportParts = (pictures: number, change: Record<string, string> = {}): Part[] => {
+const reportParts = (pictures: number, change: Record<string, string> = {}): MultipartPart[] => {
   const text: Record<string, string> = {
     UserID: CUSTOMER.username,
     UserType: 'customer',
@@ -65,7 +43,7 @@ const reportParts = (pictures: number, change: Record<string, string> = {}): Par
     longitude: '100.5018',
     ...change,
   };
-  const parts: Part[] = Object.entries(text);
+  const parts: MultipartPart[] = Object.entries(text);
   for (let i = 0; i < pictures; i += 1) {
     parts.push(['file[]', { filename: `${i}.jpg`, type: 'image/jpeg', data: JPEG }]);
   }
@@ -84,11 +62,11 @@ describe('field tools at the stand-in', () => {
   let server: TestServer;
   const stamp = (fields: Record<string, string>) =>
     server.app.inject({ method: 'POST', url: '/erp/vx_API.php?', ...form(fields) });
-  const report = (parts: Part[]) =>
+  const report = (parts: MultipartPart[]) =>
     server.app.inject({
       method: 'POST',
       url: '/applications/zirizov/insert_data_topic',
-      ...multipartBody(parts),
+      ...multipartParts(parts),
     });
   const control = (body: object) =>
     server.app.inject({ method: 'POST', url: '/__control/answer', payload: body });
@@ -184,7 +162,7 @@ describe('field tools at the stand-in', () => {
       server.app.inject({
         method: 'POST',
         url: '/geo/orvekapp/api/geocoding',
-        ...multipartBody([
+        ...multipartParts([
           ['lat', lat],
           ['long', long],
         ]),
@@ -230,7 +208,7 @@ describe('field tools at the stand-in', () => {
   it('refuses a report without a description, user, position or matching metadata', async () => {
     const blanks = await report(reportParts(0, { Description: '   ' }));
     assert.equal(blanks.json().status, 1, 'a description of blanks passes');
-    const cases: [Part[], string][] = [
+    const cases: [MultipartPart[], string][] = [
       [reportParts(0, { Description: '' }), reportTexts.noDescription],
       [reportParts(1, { Description: '' }), reportTexts.noDescription],
       [reportParts(0, { UserID: 'nobody' }), reportTexts.unknownUser],
