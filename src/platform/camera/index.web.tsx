@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { keepBlob } from '../shared/localBlobs';
-import { CAMERA_VIDEO_STYLE, useCameraStream } from '../shared/useCameraStream';
+import { CameraVideo } from '../shared/CameraVideo';
+import { useCameraStream } from '../shared/useCameraStream';
 import { captureVideoFrame, openCameraStream, problemOf, stopStream } from '../shared/webMedia';
 import type { Camera, CameraControls, CameraPermission, CameraViewProps } from './types';
 
@@ -83,26 +83,14 @@ function CameraView({
   );
 
   return (
-    <View style={[styles.host, style]} testID={testID}>
-      <video
-        ref={video}
-        muted
-        playsInline
-        autoPlay
-        aria-label={accessibilityLabel}
-        // The front camera's preview is shown as a mirror, as on devices.
-        style={
-          facing === 'front'
-            ? { ...CAMERA_VIDEO_STYLE, transform: 'scaleX(-1)' }
-            : CAMERA_VIDEO_STYLE
-        }
-      />
-    </View>
+    <CameraVideo
+      video={video}
+      mirrored={facing === 'front'}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  host: { overflow: 'hidden', backgroundColor: 'black' },
-});
 
 export const camera = { CameraView, requestPermission } satisfies Camera;

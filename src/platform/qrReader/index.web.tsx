@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { localBlob } from '../shared/localBlobs';
-import { CAMERA_VIDEO_STYLE, useCameraStream } from '../shared/useCameraStream';
+import { CameraVideo } from '../shared/CameraVideo';
+import { useCameraStream } from '../shared/useCameraStream';
 import { decodeFrom } from './decodeFrame';
 import type { QrReader, ScannerViewProps } from './types';
 
@@ -73,22 +73,15 @@ function ScannerView({
   }, [reading]);
 
   return (
-    <View style={[styles.host, style]} testID={testID}>
-      <video
-        ref={video}
-        muted
-        playsInline
-        autoPlay
-        aria-label={accessibilityLabel}
-        style={CAMERA_VIDEO_STYLE}
-      />
-    </View>
+    <CameraVideo
+      video={video}
+      mirrored={false}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  host: { overflow: 'hidden', backgroundColor: 'black' },
-});
 
 async function loadPicture(uri: string): Promise<HTMLImageElement> {
   // A kept blob is shown through its own address; a data: address loads as it is.

@@ -1,19 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
 import { openCameraStream, problemOf, stopStream, type MediaProblem } from './webMedia';
 
 export type CameraStreamCallbacks = {
   onReady?: () => void;
   onProblem?: (problem: MediaProblem) => void;
-};
-
-/** How a camera's preview fills its box in the browser. */
-export const CAMERA_VIDEO_STYLE: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  display: 'block',
-  backgroundColor: 'black',
 };
 
 /**
