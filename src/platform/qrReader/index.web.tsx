@@ -84,7 +84,8 @@ function ScannerView({
 }
 
 async function loadPicture(uri: string): Promise<HTMLImageElement> {
-  // A kept blob is shown through its own address; a data: address loads as it is.
+  // A kept blob is shown through its own address; a data: address through one made for its
+  // bytes.
   const blob = localBlob(uri);
   const src = blob !== undefined && !uri.startsWith('blob:') ? URL.createObjectURL(blob) : uri;
   const image = new Image();
